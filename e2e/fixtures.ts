@@ -1,0 +1,100 @@
+import { type Page, test as base, expect } from '@playwright/test';
+
+export interface DemoStudent {
+  username: string;
+  password: string;
+  userId: number;
+  studentId: number;
+  firstName: string;
+}
+
+/** The seeded demo accounts: their account id differs from their student id. */
+export const ARJUN: DemoStudent = {
+  username: 'arjun.menon',
+  password: 'Demo@1234',
+  userId: 101,
+  studentId: 7,
+  firstName: 'Arjun',
+};
+export const PRIYA: DemoStudent = {
+  username: 'priya.sharma',
+  password: 'Demo@5678',
+  userId: 102,
+  studentId: 12,
+  firstName: 'Priya',
+};
+
+/**
+ * Every test starts on a freshly seeded backend, with nothing leaving the
+ * machine: requests to any host but the local backend are refused.
+ */
+export const test = base.extend<{ consoleMessages: string[] }>({
+  page: async ({ page, request, baseURL }, use) => {
+    await request.post('/__dev/reset');
+    const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+    await page.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort(),
+    );
+    await use(page);
+  },
+  consoleMessages: async ({ page }, use) => {
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    await use(messages);
+  },
+});
+
+export { expect };
+
+/**
+ * Opens an address inside the running app, as a link would. A fresh page load
+ * would not do: with a stored login every start opens the Search tab.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/**
+ * Logs in through the backend and stores the login as the login screen does,
+ * starts the app (which opens the Search tab) and then opens `path` inside it.
+ */
+export async function startLoggedIn(page: Page, student: DemoStudent, path?: string): Promise<void> {
+  const reply = await page.request.post('/api/user/login', {
+    data: { username: student.username, password: student.password },
+  });
+  const body = (await reply.json()) as { data: { token: string; userProfile: unknown } };
+  // Any page of the origin gives access to its storage before the app starts.
+  await page.goto('/checkout-standin/checkout.js');
+  await page.evaluate(
+    ({ token, userProfile }) => {
+      localStorage.setItem('userLogin', JSON.stringify({ userProfile }));
+      localStorage.setItem('protected.loginToken', token);
+      localStorage.setItem('isloggedIn', 'true');
+    },
+    { token: body.data.token, userProfile: body.data.userProfile },
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  if (path) await openInApp(page, path);
+}
+
+/** Presses the phone's hardware back key. */
+export async function pressBackKey(page: Page): Promise<void> {
+  // The framework starts listening for the key once the browser is idle after start-up.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** How often the app asked to be closed. */
+export function exitRequests(page: Page): Promise<number> {
+  return page.evaluate(() => (window as Window & { __appExitRequests?: number }).__appExitRequests ?? 0);
+}
+
+/** The toast's text, once one shows. */
+export function toast(page: Page) {
+  return page.locator('ion-toast');
+}

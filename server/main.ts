@@ -1,0 +1,24 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildBackend } from './app';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const port = Number(process.env.PORT ?? 8100);
+const host = process.env.HOST ?? '127.0.0.1';
+const distDir = resolve(process.env.DIST_DIR ?? join(here, '..', 'dist', 'app'));
+
+const { app, ctx } = await buildBackend({ distDir });
+
+// There is no mail server here: what the backend would mail is shown on the console instead.
+const sendMail = ctx.store.sendMail.bind(ctx.store);
+ctx.store.sendMail = (mail) => {
+  sendMail(mail);
+  console.log(`\n--- mail to ${mail.to}: ${mail.subject}\n${mail.text}\n---`);
+};
+
+await app.listen({ port, host });
+console.log(`Local backend and app: http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+if (!process.env.QUIET) {
+  console.log('Demo logins: arjun.menon / Demo@1234, priya.sharma / Demo@5678');
+}

@@ -1,0 +1,18 @@
+import { buildBackend } from './app';
+
+/** A freshly seeded backend without the built app, for request-level tests. */
+export async function testBackend(clock?: () => Date) {
+  const backend = await buildBackend({ clock });
+  return backend;
+}
+
+/** Logs a seeded account in and gives its bearer header. */
+export async function loginHeader(
+  app: Awaited<ReturnType<typeof buildBackend>>['app'],
+  username: string,
+  password: string,
+): Promise<{ authorization: string }> {
+  const reply = await app.inject({ method: 'POST', url: '/api/user/login', payload: { username, password } });
+  const token = (reply.json() as { data: { token: string } }).data.token;
+  return { authorization: `Bearer ${token}` };
+}

@@ -1,0 +1,170 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../environments/environment.prod';
+import { ApiService, READ_FAILURE_TEXT } from './apiServices';
+import { AuthService } from './authService';
+import { AppShell, WebAppShell } from './bridge/app-shell';
+import { PersistentStore, WebPersistentStore } from './bridge/persistent-store';
+import { ProtectedStore, WebProtectedStore } from './bridge/protected-store';
+
+const LOGIN = { token: 'tok-1', userProfile: { userId: 101, username: 'arjun.menon' } };
+
+function setup() {
+  localStorage.clear();
+  const shell = new WebAppShell();
+  const reloads = vi.spyOn(shell, 'reload').mockImplementation(() => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ApiService,
+      { provide: PersistentStore, useClass: WebPersistentStore },
+      { provide: ProtectedStore, useClass: WebProtectedStore },
+      { provide: AppShell, useValue: shell },
+    ],
+  });
+  return {
+    api: TestBed.inject(ApiService),
+    auth: TestBed.inject(AuthService),
+    http: TestBed.inject(HttpTestingController),
+    reloads,
+  };
+}
+
+describe('ApiService', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['student/101', 'https://backend.example.com/api/student/101'],
+    ['/course-categories', 'https://backend.example.com/api//course-categories'],
+  ])('joins %s to the API address as plain text', (path, address) => {
+    const { api, http } = setup();
+    api.doGetRequest(path).subscribe();
+    http.expectOne(address).flush({ status: true });
+  });
+
+  it('sends the JSON type alone before a login and the new bearer token after one', () => {
+    const { api, auth, http } = setup();
+    api.doGetRequest('state/').subscribe();
+    const before = http.expectOne(environment.apiUrl + 'state/').request.headers;
+    expect(before.get('Content-Type')).toBe('application/json');
+    expect(before.has('Authorization')).toBe(false);
+
+    auth.setUser(LOGIN);
+    api.doPostRequest('CourseCompare/create', {}).subscribe();
+    const after = http.expectOne(environment.apiUrl + 'CourseCompare/create').request.headers;
+    expect(after.get('Authorization')).toBe('Bearer tok-1');
+
+    auth.setUser({ ...LOGIN, token: 'tok-2' });
+    api.doDeleteRequest('x/1').subscribe();
+    expect(http.expectOne(environment.apiUrl + 'x/1').request.headers.get('Authorization')).toBe(
+      'Bearer tok-2',
+    );
+
+    auth.logoutUser();
+    api.doGetRequest('state/').subscribe();
+    expect(http.expectOne(environment.apiUrl + 'state/').request.headers.has('Authorization')).toBe(false);
+  });
+
+  it.each([
+    ['without a login', false, null],
+    ['with a login', true, 'Bearer tok-1'],
+  ])('uploads %s carry no JSON type and the token only when logged in', (_, loggedIn, authorization) => {
+    const { api, auth, http } = setup();
+    if (loggedIn) auth.setUser(LOGIN);
+    api.doPostRequest_upload('student/update', new FormData()).subscribe();
+    const headers = http.expectOne(environment.apiUrl + 'student/update').request.headers;
+    expect(headers.has('Content-Type')).toBe(false);
+    expect(headers.has('Access-Control-Allow-Origin')).toBe(false);
+    expect(headers.get('Authorization')).toBe(authorization);
+  });
+
+  it('keeps the token out of the stored login record', () => {
+    const { auth } = setup();
+    auth.setUser(LOGIN);
+    expect(localStorage.getItem('userLogin')).not.toContain('tok-1');
+    expect(auth.token).toBe('tok-1');
+    expect(auth.userProfile).toEqual(LOGIN.userProfile);
+  });
+
+  it('counts a damaged login record as no login', () => {
+    const { api, auth, http } = setup();
+    localStorage.setItem('userLogin', '{not json');
+    localStorage.setItem('protected.loginToken', 'tok-1');
+    auth.setUserProperties();
+    expect(auth.userProfile).toBeNull();
+    api.doGetRequest('state/').subscribe();
+    expect(http.expectOne(environment.apiUrl + 'state/').request.headers.has('Authorization')).toBe(false);
+  });
+
+  it.each([404, 500, 0])(
+    'a read failing with %i reaches the caller as the fixed text and keeps the login',
+    (status) => {
+      const { api, auth, http, reloads } = setup();
+      auth.setUser(LOGIN);
+      localStorage.setItem('isloggedIn', 'true');
+      let failure: unknown;
+      api.doGetRequest('state/').subscribe({ error: (err: unknown) => (failure = err) });
+      http.expectOne(environment.apiUrl + 'state/').flush(null, { status, statusText: 'x' });
+      expect(failure).toBe(READ_FAILURE_TEXT);
+      expect(localStorage.getItem('userLogin')).not.toBeNull();
+      expect(reloads).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reads and deletes answered 403 drop the login and ask for one reload', () => {
+    const { api, auth, http, reloads } = setup();
+    auth.setUser(LOGIN);
+    localStorage.setItem('isloggedIn', 'true');
+    const failures: unknown[] = [];
+    api.doGetRequest('a').subscribe({ error: (err: unknown) => failures.push(err) });
+    api.doDeleteRequest('b').subscribe({ error: (err: unknown) => failures.push(err) });
+    http.expectOne(environment.apiUrl + 'a').flush(null, { status: 403, statusText: 'Forbidden' });
+    http.expectOne(environment.apiUrl + 'b').flush(null, { status: 403, statusText: 'Forbidden' });
+    expect(failures).toEqual([READ_FAILURE_TEXT, READ_FAILURE_TEXT]);
+    expect([localStorage.getItem('userLogin'), localStorage.getItem('protected.loginToken')]).toEqual([
+      null,
+      null,
+    ]);
+    expect(localStorage.getItem('isloggedIn')).toBeNull();
+    expect(reloads).toHaveBeenCalledTimes(2);
+  });
+
+  it('a JSON post answered 403 reaches the caller raw and drops nothing', () => {
+    const { api, auth, http, reloads } = setup();
+    auth.setUser(LOGIN);
+    let failure: unknown;
+    api.doPostRequest('CourseCompare/create', {}).subscribe({ error: (err: unknown) => (failure = err) });
+    http
+      .expectOne(environment.apiUrl + 'CourseCompare/create')
+      .flush([{ message: 'No' }], { status: 403, statusText: 'Forbidden' });
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).error).toEqual([{ message: 'No' }]);
+    expect(localStorage.getItem('userLogin')).not.toBeNull();
+    expect(reloads).not.toHaveBeenCalled();
+  });
+
+  it('a reply whose status is false is a success for the caller', () => {
+    const { api, http } = setup();
+    let reply: unknown;
+    api.doPostRequest('user/login', {}).subscribe((r) => (reply = r));
+    http.expectOne(environment.apiUrl + 'user/login').flush({ status: false, error: { message: 'x' } });
+    expect(reply).toEqual({ status: false, error: { message: 'x' } });
+  });
+});
+
+describe('AppShell reload', () => {
+  it('reloads once however often it is asked', () => {
+    const shell = new WebAppShell();
+    const assign = vi.fn();
+    vi.stubGlobal('location', { assign });
+    shell.reload();
+    shell.reload();
+    shell.reload();
+    expect(assign).toHaveBeenCalledTimes(1);
+    expect(assign).toHaveBeenCalledWith(document.baseURI);
+    vi.unstubAllGlobals();
+  });
+});

@@ -1,0 +1,90 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, catchError, throwError } from 'rxjs';
+
+import { environment } from '../../environments/environment.prod';
+import { ApiResponse, StoredLogin } from '../_models/api';
+import { AppShell } from './bridge/app-shell';
+import { PersistentStore } from './bridge/persistent-store';
+import { ProtectedStore } from './bridge/protected-store';
+import { IS_LOGGED_IN_KEY, readStoredLogin, removeStoredLogin } from './storedLogin';
+
+export const READ_FAILURE_TEXT = 'Something bad happened; please try again later.';
+
+/** The app's one REST client. Paths are joined to `apiUrl` as plain text. */
+@Injectable()
+export class ApiService {
+  readonly SERVER_URL: string = environment.apiUrl;
+  userLogedIn: StoredLogin | null = null;
+  httpOptions: { headers: HttpHeaders } = { headers: new HttpHeaders() };
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly store: PersistentStore,
+    private readonly protectedStore: ProtectedStore,
+    private readonly shell: AppShell,
+  ) {
+    this.setHttpOptions();
+  }
+
+  /** Rebuilds the header set from the stored login, so a login or logout counts from the next request. */
+  setHttpOptions(): void {
+    this.userLogedIn = readStoredLogin(this.store);
+    let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    const token = this.loginToken();
+    if (token) headers = headers.set('Authorization', 'Bearer ' + token);
+    this.httpOptions = { headers };
+  }
+
+  doGetRequest<T = ApiResponse>(path: string): Observable<T> {
+    this.setHttpOptions();
+    return this.http
+      .get<T>(this.SERVER_URL + path, this.httpOptions)
+      .pipe(catchError((error: HttpErrorResponse) => this.handleError(error)));
+  }
+
+  doDeleteRequest<T = ApiResponse>(path: string): Observable<T> {
+    this.setHttpOptions();
+    return this.http
+      .delete<T>(this.SERVER_URL + path, this.httpOptions)
+      .pipe(catchError((error: HttpErrorResponse) => this.handleError(error)));
+  }
+
+  /** A failure reaches the caller as the raw HTTP error, whose body the caller reads. */
+  doPostRequest<T = ApiResponse>(path: string, body: unknown): Observable<T> {
+    this.setHttpOptions();
+    return this.http.post<T>(this.SERVER_URL + path, body, this.httpOptions);
+  }
+
+  /**
+   * Multipart post. The client sets the multipart type with its boundary; the
+   * token goes along whenever a login is stored, as with every other request.
+   */
+  doPostRequest_upload<T = ApiResponse>(path: string, formData: FormData): Observable<T> {
+    let headers = new HttpHeaders();
+    const token = this.loginToken();
+    if (token) headers = headers.set('Authorization', 'Bearer ' + token);
+    return this.http.post<T>(this.SERVER_URL + path, formData, { headers });
+  }
+
+  private loginToken(): string | null {
+    return readStoredLogin(this.store) ? this.protectedStore.token() : null;
+  }
+
+  private handleError(error: HttpErrorResponse): Observable<never> {
+    if (error.error instanceof ErrorEvent) {
+      console.log('An error occurred:', error.error.message);
+    } else {
+      console.log(`Backend returned code ${error.status}, body was:`, error.error);
+      if (error.status === 403) this.dropRefusedLogin();
+    }
+    return throwError(() => READ_FAILURE_TEXT);
+  }
+
+  /** A refused read means the login is no longer valid: forget it and start again. */
+  private dropRefusedLogin(): void {
+    removeStoredLogin(this.store, this.protectedStore);
+    this.store.remove(IS_LOGGED_IN_KEY);
+    this.shell.reload();
+  }
+}

@@ -1,0 +1,104 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
+import { environment } from '../../environments/environment.prod';
+import { ApiService } from './apiServices';
+import { AppShell, WebAppShell } from './bridge/app-shell';
+import { PersistentStore, WebPersistentStore } from './bridge/persistent-store';
+import { ProtectedStore, WebProtectedStore } from './bridge/protected-store';
+import { STUDENT_LOAD_FAILURE, StudentSessionService } from './studentSession';
+import { Toasterservice } from './toasterService';
+
+const KEYS = ['USERID', 'isNri', 'isFilledByFather', 'isFilledByGaurdian', 'isFilledByMyself'];
+
+function setup(loggedInAs: number | null = 101) {
+  localStorage.clear();
+  sessionStorage.clear();
+  if (loggedInAs !== null)
+    localStorage.setItem('userLogin', JSON.stringify({ userProfile: { userId: loggedInAs } }));
+  const toaster = { customertoaster: vi.fn(async () => undefined) };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ApiService,
+      { provide: PersistentStore, useClass: WebPersistentStore },
+      { provide: ProtectedStore, useClass: WebProtectedStore },
+      { provide: AppShell, useClass: WebAppShell },
+      { provide: Toasterservice, useValue: toaster },
+      { provide: Router, useValue: router },
+    ],
+  });
+  return {
+    session: TestBed.inject(StudentSessionService),
+    http: TestBed.inject(HttpTestingController),
+    toaster,
+    router,
+  };
+}
+
+const stored = () => KEYS.map((key) => localStorage.getItem(key));
+
+describe('loadStudentSession', () => {
+  it.each([
+    [
+      'a whole record',
+      { id: 42, isNRI: true, isFilledByFather: false, isFilledByGaurdian: true, isFilledByMyself: false },
+      ['42', 'true', 'false', 'true', 'false'],
+    ],
+    ['a record without isNRI', { id: 7, isFilledByMyself: true }, ['7', 'false', 'false', 'false', 'true']],
+  ])('keeps the id and flags of %s and drops formfields', (_, record, expected) => {
+    const { session, http, toaster } = setup();
+    sessionStorage.setItem('formfields', '{}');
+    const seen: unknown[] = [];
+    session.loadStudentSession().subscribe((student) => seen.push(student));
+    http.expectOne(environment.apiUrl + 'student/101').flush({ status: true, data: record });
+    expect(seen).toEqual([record]);
+    expect(stored()).toEqual(expected);
+    expect(sessionStorage.getItem('formfields')).toBeNull();
+    expect(toaster.customertoaster).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a reply without data',
+      (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ status: true }),
+    ],
+    [
+      'an HTTP failure',
+      (req: ReturnType<HttpTestingController['expectOne']>) =>
+        req.flush(null, { status: 500, statusText: 'x' }),
+    ],
+  ])('on %s shows the toast, keeps the earlier keys and does not continue', (_, answer) => {
+    const { session, http, toaster } = setup();
+    localStorage.setItem('USERID', '9');
+    sessionStorage.setItem('formfields', '{}');
+    const seen: unknown[] = [];
+    session.loadStudentSession().subscribe((student) => seen.push(student));
+    answer(http.expectOne(environment.apiUrl + 'student/101'));
+    expect(seen).toEqual([]);
+    expect(localStorage.getItem('USERID')).toBe('9');
+    expect(sessionStorage.getItem('formfields')).toBe('{}');
+    expect(toaster.customertoaster).toHaveBeenCalledExactlyOnceWith(STUDENT_LOAD_FAILURE);
+  });
+
+  it('reads the account id of the login stored when it runs', () => {
+    const { session, http } = setup(101);
+    session.loadStudentSession().subscribe();
+    http.expectOne(environment.apiUrl + 'student/101').flush({ status: true, data: { id: 7 } });
+    localStorage.setItem('userLogin', JSON.stringify({ userProfile: { userId: 102 } }));
+    session.loadStudentSession().subscribe();
+    http.expectOne(environment.apiUrl + 'student/102').flush({ status: true, data: { id: 12 } });
+    expect(localStorage.getItem('USERID')).toBe('12');
+  });
+
+  it('without a stored login sends nothing and opens the login screen', () => {
+    const { session, http, router } = setup(null);
+    session.loadStudentSession().subscribe();
+    http.expectNone(() => true);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+  });
+});

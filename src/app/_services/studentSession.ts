@@ -1,0 +1,69 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { EMPTY, Observable, catchError, map, tap } from 'rxjs';
+
+import { ApiResponse } from '../_models/api';
+import { StudentDetails } from '../_models/student';
+import { endPoints } from '../Constants/Constants';
+import { ApiService } from './apiServices';
+import { AuthService } from './authService';
+import { PersistentStore } from './bridge/persistent-store';
+import { SessionStore } from './bridge/session-store';
+import { Toasterservice } from './toasterService';
+
+export const STUDENT_LOAD_FAILURE = 'Failed to fetch student details';
+
+function flagText(value: unknown): string {
+  return value === true ? 'true' : 'false';
+}
+
+/**
+ * Turns the account id of the stored login into the student record and keeps
+ * the student id and flags for the screens that follow.
+ */
+@Injectable({ providedIn: 'root' })
+export class StudentSessionService {
+  constructor(
+    private readonly api: ApiService,
+    private readonly auth: AuthService,
+    private readonly store: PersistentStore,
+    private readonly session: SessionStore,
+    private readonly toaster: Toasterservice,
+    private readonly router: Router,
+  ) {}
+
+  /**
+   * Emits the student record once the load has succeeded; emits nothing on a
+   * failure. The account id is read from the login stored at this moment, so a
+   * new login in the same run serves the new student.
+   */
+  loadStudentSession(): Observable<StudentDetails> {
+    const userId = this.auth.storedProfile()?.userId;
+    if (userId === undefined || userId === null || userId === '') {
+      void this.router.navigateByUrl('/login');
+      return EMPTY;
+    }
+    return this.api.doGetRequest<ApiResponse<StudentDetails>>(endPoints.student + userId).pipe(
+      map((reply) => {
+        const student = reply?.data;
+        if (!student || typeof student !== 'object') throw new Error('Student reply without data');
+        return student;
+      }),
+      tap((student) => this.keep(student)),
+      catchError((err: unknown) => {
+        console.log(err);
+        void this.toaster.customertoaster(STUDENT_LOAD_FAILURE);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private keep(student: StudentDetails): void {
+    this.store.set('USERID', String(student.id));
+    this.store.set('isNri', flagText(student.isNRI));
+    this.store.set('isFilledByFather', flagText(student.isFilledByFather));
+    this.store.set('isFilledByGaurdian', flagText(student.isFilledByGaurdian));
+    this.store.set('isFilledByMyself', flagText(student.isFilledByMyself));
+    this.session.remove('formfields');
+  }
+}

@@ -1,0 +1,96 @@
+import { LoadingController, ToastController } from '@ionic/angular/lazy';
+
+import { Toasterservice } from './toasterService';
+
+/** A loading controller whose overlays finish opening only when the test says so. */
+function fakeLoading() {
+  const overlays: { presented: boolean; dismissed: boolean; finishOpening: () => void }[] = [];
+  const controller = {
+    create: vi.fn(async () => {
+      let finishOpening = () => undefined as void;
+      const opened = new Promise<void>((resolve) => (finishOpening = resolve));
+      const overlay = {
+        presented: false,
+        dismissed: false,
+        finishOpening: () => finishOpening(),
+        present: async () => {
+          await opened;
+          overlay.presented = true;
+        },
+        dismiss: async () => {
+          overlay.dismissed = true;
+          return true;
+        },
+      };
+      overlays.push(overlay);
+      return overlay;
+    }),
+  };
+  return { controller, overlays };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function makeService() {
+  const loading = fakeLoading();
+  const toasts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+  const service = new Toasterservice(
+    toasts as unknown as ToastController,
+    loading.controller as unknown as LoadingController,
+  );
+  return { service, ...loading, toasts };
+}
+
+describe('Toasterservice overlay', () => {
+  it('closes an overlay as soon as it opens when dismiss came while it was opening', async () => {
+    const { service, overlays } = makeService();
+    const presenting = service.present();
+    await flush();
+    await service.dismiss();
+    overlays[0].finishOpening();
+    await presenting;
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0].dismissed).toBe(true);
+  });
+
+  it('keeps one overlay for two presents, and the first dismiss closes it', async () => {
+    const { service, overlays } = makeService();
+    const first = service.present();
+    const second = service.present();
+    await flush();
+    overlays[0].finishOpening();
+    await Promise.all([first, second]);
+    expect(overlays).toHaveLength(1);
+    await service.dismiss();
+    expect(overlays[0].dismissed).toBe(true);
+  });
+
+  it('present, dismiss, present while opening leaves the one overlay open', async () => {
+    const { service, overlays } = makeService();
+    const first = service.present();
+    await flush();
+    await service.dismiss();
+    const second = service.present();
+    overlays[0].finishOpening();
+    await Promise.all([first, second]);
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0].dismissed).toBe(false);
+    expect(service.isLoading).toBe(true);
+  });
+
+  it('a dismiss with no overlay does nothing', async () => {
+    const { service, controller } = makeService();
+    await expect(service.dismiss()).resolves.toBeUndefined();
+    expect(controller.create).not.toHaveBeenCalled();
+  });
+
+  it('shows a toast for 2000 ms at the bottom', async () => {
+    const { service, toasts } = makeService();
+    await service.customertoaster('Login successfull');
+    expect(toasts.create).toHaveBeenCalledWith({
+      message: 'Login successfull',
+      duration: 2000,
+      position: 'bottom',
+    });
+  });
+});

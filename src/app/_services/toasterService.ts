@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular/lazy';
+
+/** Toasts and the one loading overlay "Please wait". */
+@Injectable({ providedIn: 'root' })
+export class Toasterservice {
+  /** Whether an overlay is wanted: true from `present` until the next `dismiss`. */
+  isLoading = false;
+  private overlay: HTMLIonLoadingElement | null = null;
+  private opening = false;
+
+  constructor(
+    private readonly toastController: ToastController,
+    private readonly loadingController: LoadingController,
+  ) {}
+
+  async customertoaster(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: 2000, position: 'bottom' });
+    await toast.present();
+  }
+
+  async present(): Promise<void> {
+    this.isLoading = true;
+    if (this.overlay || this.opening) return;
+    this.opening = true;
+    const overlay = await this.loadingController.create({ message: 'Please wait' });
+    this.overlay = overlay;
+    await overlay.present();
+    this.opening = false;
+    // A dismiss that came while the overlay was opening closes it now.
+    if (!this.isLoading) await this.close();
+  }
+
+  async dismiss(): Promise<void> {
+    this.isLoading = false;
+    if (this.overlay && !this.opening) await this.close();
+  }
+
+  private async close(): Promise<void> {
+    const overlay = this.overlay;
+    this.overlay = null;
+    if (overlay) await overlay.dismiss();
+  }
+}

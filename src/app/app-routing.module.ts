@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+const routes: Routes = [
+  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: '',
+    loadChildren: () => import('./introslider/introslider.module').then((m) => m.IntrosliderPageModule),
+  },
+  { path: 'tabs4', loadChildren: () => import('./tabs4/tabs4.module').then((m) => m.Tabs4PageModule) },
+  {
+    path: 'reset-password',
+    loadChildren: () =>
+      import('./reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule),
+  },
+  {
+    path: 'register',
+    loadChildren: () => import('./register/register.module').then((m) => m.RegisterPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

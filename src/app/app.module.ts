@@ -1,0 +1,24 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+
+import { ApiService } from './_services/apiServices';
+import { provideBridge } from './_services/bridge/bridge.providers';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, IonicModule.forRoot({ hardwareBackButton: true }), AppRoutingModule],
+  providers: [
+    provideZoneChangeDetection(),
+    provideHttpClient(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ApiService,
+    provideBridge(),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+
+import { AddressDetailedPage } from './address-detailed.page';
+import { AddressDetailedPageRoutingModule } from './address-detailed-routing.module';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, AddressDetailedPageRoutingModule],
+  declarations: [AddressDetailedPage],
+})
+export class AddressDetailedPageModule {}

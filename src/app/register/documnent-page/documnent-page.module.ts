@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+
+import { DocumnentPagePage } from './documnent-page.page';
+import { DocumnentPagePageRoutingModule } from './documnent-page-routing.module';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, DocumnentPagePageRoutingModule],
+  declarations: [DocumnentPagePage],
+})
+export class DocumnentPagePageModule {}

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+
+import { ResetPasswordPage } from './reset-password.page';
+import { ResetPasswordPageRoutingModule } from './reset-password-routing.module';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ResetPasswordPageRoutingModule],
+  declarations: [ResetPasswordPage],
+})
+export class ResetPasswordPageModule {}

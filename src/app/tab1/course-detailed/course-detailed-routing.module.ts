@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { CourseDetailedPage } from './course-detailed.page';
+
+const routes: Routes = [{ path: '', component: CourseDetailedPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class CourseDetailedPageRoutingModule {}

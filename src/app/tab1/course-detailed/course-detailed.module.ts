@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+
+import { CourseDetailedPage } from './course-detailed.page';
+import { CourseDetailedPageRoutingModule } from './course-detailed-routing.module';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, CourseDetailedPageRoutingModule],
+  declarations: [CourseDetailedPage],
+})
+export class CourseDetailedPageModule {}

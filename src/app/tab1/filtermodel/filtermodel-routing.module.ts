@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { FiltermodelPage } from './filtermodel.page';
+
+const routes: Routes = [{ path: '', component: FiltermodelPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class FiltermodelPageRoutingModule {}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-gallery',
+  templateUrl: './gallery.page.html',
+  styleUrls: ['./gallery.page.scss'],
+  standalone: false,
+})
+export class GalleryPage {}

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+
+import { ImageModalPage } from './image-modal.page';
+import { ImageModalPageRoutingModule } from './image-modal-routing.module';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ImageModalPageRoutingModule],
+  declarations: [ImageModalPage],
+})
+export class ImageModalPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { ApptitudeTestPage } from './apptitude-test.page';
+
+const routes: Routes = [{ path: '', component: ApptitudeTestPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class ApptitudeTestPageRoutingModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { PaymentCheckoutPage } from './payment-checkout.page';
+
+const routes: Routes = [{ path: '', component: PaymentCheckoutPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class PaymentCheckoutPageRoutingModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { PaymentsectionDetailedPage } from './paymentsection-detailed.page';
+
+const routes: Routes = [{ path: '', component: PaymentsectionDetailedPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class PaymentsectionDetailedPageRoutingModule {}

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+
+import { ChangePasswordPage } from './change-password.page';
+import { ChangePasswordPageRoutingModule } from './change-password-routing.module';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ChangePasswordPageRoutingModule],
+  declarations: [ChangePasswordPage],
+})
+export class ChangePasswordPageModule {}

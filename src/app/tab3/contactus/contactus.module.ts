@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+
+import { ContactusPage } from './contactus.page';
+import { ContactusPageRoutingModule } from './contactus-routing.module';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ContactusPageRoutingModule],
+  declarations: [ContactusPage],
+})
+export class ContactusPageModule {}

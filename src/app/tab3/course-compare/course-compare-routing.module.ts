@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { CourseComparePage } from './course-compare.page';
+
+const routes: Routes = [{ path: '', component: CourseComparePage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class CourseComparePageRoutingModule {}

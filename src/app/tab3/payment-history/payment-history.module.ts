@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+
+import { PaymentHistoryPage } from './payment-history.page';
+import { PaymentHistoryPageRoutingModule } from './payment-history-routing.module';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, PaymentHistoryPageRoutingModule],
+  declarations: [PaymentHistoryPage],
+})
+export class PaymentHistoryPageModule {}

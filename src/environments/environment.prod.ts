@@ -1,0 +1,6 @@
+// Production variant: the backend's addresses are always read from here.
+export const environment = {
+  production: true,
+  baseApiUrl: 'https://backend.example.com/',
+  apiUrl: 'https://backend.example.com/api/',
+};

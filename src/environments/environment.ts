@@ -1,0 +1,4 @@
+// Development variant: start-up reads only `production` from here.
+export const environment = {
+  production: false,
+};
