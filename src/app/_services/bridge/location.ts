@@ -1,0 +1,25 @@
+/** The phone bridge for position: permission, location accuracy and the current position. */
+
+export interface DevicePositionReading {
+  coords: { latitude: number; longitude: number; accuracy: number };
+  timestamp: number;
+}
+
+export abstract class LocationPermissions {
+  /** Whether the app holds the coarse-location permission. */
+  abstract checkCoarseLocation(): Promise<boolean>;
+  /** Asks the student for the coarse-location permission; resolves once answered. */
+  abstract requestCoarseLocation(): Promise<unknown>;
+}
+
+export abstract class LocationAccuracy {
+  /** Whether a location-accuracy request can be made. */
+  abstract canRequest(): Promise<boolean>;
+  /** Asks for high-accuracy location; rejects when refused or failed. */
+  abstract requestHighAccuracy(): Promise<unknown>;
+}
+
+export abstract class DevicePosition {
+  /** The device's current position, read once with no options. */
+  abstract getCurrentPosition(): Promise<DevicePositionReading>;
+}
