@@ -17,6 +17,9 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 8130);
 
+/** The day the tests live on: the backend seeds its dates from it and the browser clock is fixed to it. */
+export const SEED_TODAY = '2026-06-10T10:00:00+05:30';
+
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
@@ -46,7 +49,13 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/checkout-standin/checkout.js`,
-    env: { PORT: String(port), QUIET: '1', DIST_DIR: process.env.DIST_DIR ?? 'dist/app' },
+    env: {
+      PORT: String(port),
+      QUIET: '1',
+      DIST_DIR: process.env.DIST_DIR ?? 'dist/app',
+      SEED_TODAY,
+      TZ: 'Asia/Kolkata',
+    },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -82,6 +82,14 @@ export async function startLoggedIn(page: Page, student: DemoStudent, path?: str
   if (path) await openInApp(page, path);
 }
 
+/** The day the backend's seed counts from; tests that show dates fix the browser clock to it. */
+export const TODAY = new Date('2026-06-10T10:00:00+05:30');
+
+/** Fixes the browser's clock (Date) to TODAY; timers keep running. */
+export async function fixClock(page: Page, at: Date = TODAY): Promise<void> {
+  await page.clock.setFixedTime(at);
+}
+
 /** Presses the phone's hardware back key. */
 export async function pressBackKey(page: Page): Promise<void> {
   // The framework starts listening for the key once the browser is idle after start-up.

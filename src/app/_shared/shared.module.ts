@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 
+import { AccordionPanelDirective } from './accordion';
 import { SafeDatePipe } from './safe-date.pipe';
 
-/** Pipes that several screens share. */
+/** Pipes and directives that several screens share. */
 @NgModule({
-  declarations: [SafeDatePipe],
-  exports: [SafeDatePipe],
+  declarations: [SafeDatePipe, AccordionPanelDirective],
+  exports: [SafeDatePipe, AccordionPanelDirective],
 })
 export class SharedModule {}

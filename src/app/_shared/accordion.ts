@@ -1,0 +1,39 @@
+import { Directive, ElementRef, OnDestroy, OnInit } from '@angular/core';
+
+/**
+ * Accordion header tap: toggles "active" on the header and opens the panel
+ * right after it to its full content height, or closes it by clearing that
+ * height (the panel's own style keeps it at 0). A second argument, as some
+ * callers pass, changes nothing.
+ */
+export function toggleAccordian(event: Event, _index?: unknown): void {
+  const header = event.currentTarget as HTMLElement | null;
+  const panel = header?.nextElementSibling as HTMLElement | null | undefined;
+  if (!header || !panel) return;
+  header.classList.toggle('active');
+  if (panel.style.maxHeight) panel.style.maxHeight = '';
+  else panel.style.maxHeight = panel.scrollHeight + 'px';
+}
+
+/**
+ * Put on an accordion panel: while it is open and its content changes (a late
+ * reply, say), it grows or shrinks to show all of it.
+ */
+@Directive({ selector: '[appAccordionPanel]', standalone: false })
+export class AccordionPanelDirective implements OnInit, OnDestroy {
+  private observer?: MutationObserver;
+
+  constructor(private readonly element: ElementRef<HTMLElement>) {}
+
+  ngOnInit(): void {
+    const panel = this.element.nativeElement;
+    this.observer = new MutationObserver(() => {
+      if (panel.style.maxHeight) panel.style.maxHeight = panel.scrollHeight + 'px';
+    });
+    this.observer.observe(panel, { childList: true, subtree: true, characterData: true });
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+  }
+}
