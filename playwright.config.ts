@@ -18,7 +18,7 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 8130);
 
 /** The day the tests live on: the backend seeds its dates from it and the browser clock is fixed to it. */
-export const SEED_TODAY = '2026-06-10T10:00:00+05:30';
+const SEED_TODAY = '2026-06-10T10:00:00+05:30';
 
 export default defineConfig({
   testDir: './e2e',
