@@ -31,6 +31,9 @@ export const PRIYA: DemoStudent = {
 export const test = base.extend<{ consoleMessages: string[] }>({
   page: async ({ page, request, baseURL }, use) => {
     await request.post('/__dev/reset');
+    // Screens ask for the position; a refusal would leave a blocking alert over them.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 9.93, longitude: 76.27 });
     const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
     await page.route(
       (url) => url.origin !== origin,

@@ -137,6 +137,9 @@ test.describe('refused login', () => {
 });
 
 test('logout empties the stores and a second student then sees their own profile', async ({ page }) => {
+  // The login screen asks for the position; a refused one would leave its alert over the form.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 9.93, longitude: 76.27 });
   await startLoggedIn(page, ARJUN, '/tabs/tab3');
   await expect(page.locator('.student-name')).toContainText(ARJUN.firstName);
   await page.getByRole('button', { name: 'Logout' }).click();
@@ -144,16 +147,10 @@ test('logout empties the stores and a second student then sees their own profile
   const left = await page.evaluate(() => ({ local: localStorage.length, session: sessionStorage.length }));
   expect(left).toEqual({ local: 0, session: 0 });
 
-  const reply = await page.request.post('/api/user/login', {
-    data: { username: PRIYA.username, password: PRIYA.password },
-  });
-  const { data } = (await reply.json()) as { data: { token: string; userProfile: unknown } };
-  await page.evaluate(({ token, userProfile }) => {
-    localStorage.setItem('userLogin', JSON.stringify({ userProfile }));
-    localStorage.setItem('protected.loginToken', token);
-    localStorage.setItem('isloggedIn', 'true');
-  }, data);
-  await openInApp(page, '/tabs');
+  await expect(page.locator('input[placeholder="Password"]')).toHaveValue('');
+  await page.locator('input[placeholder="User Name"]').fill(PRIYA.username);
+  await page.locator('input[placeholder="Password"]').fill(PRIYA.password);
+  await page.locator('ion-button', { hasText: /^Login$/ }).click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.locator('.student-name')).toContainText(PRIYA.firstName);

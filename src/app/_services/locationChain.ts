@@ -56,7 +56,8 @@ export class LocationChainService {
     try {
       await this.accuracy.requestHighAccuracy();
     } catch (err) {
-      return this.alert(JSON.stringify(err));
+      // A rejection without a value has no JSON form; the alert still needs a text.
+      return this.alert(JSON.stringify(err) ?? String(err));
     }
     await lastStep();
   }

@@ -3,7 +3,11 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { LoginPage } from './login.page';
 
-const routes: Routes = [{ path: '', component: LoginPage }];
+const routes: Routes = [
+  { path: '', component: LoginPage },
+  { path: 'user', component: LoginPage },
+  { path: 'login', redirectTo: '/login/user', pathMatch: 'full' },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

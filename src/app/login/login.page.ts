@@ -1,4 +1,20 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, OnDestroy } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { ApiResponse, UserLogin } from '../_models/api';
+import { ApiService } from '../_services/apiServices';
+import { AuthService } from '../_services/authService';
+import { DevicePosition } from '../_services/bridge/location';
+import { PersistentStore } from '../_services/bridge/persistent-store';
+import { BackKeyService } from '../_services/exitOnBackButton';
+import { LocationChainService, errorText } from '../_services/locationChain';
+import { IS_LOGGED_IN_KEY } from '../_services/storedLogin';
+import { Toasterservice } from '../_services/toasterService';
+import { endPoints } from '../Constants/Constants';
+import { failureMessage, loginRecord, refusalMessage } from '../_services/replies';
 
 @Component({
   selector: 'app-login',
@@ -6,4 +22,72 @@ import { Component } from '@angular/core';
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnDestroy {
+  readonly loginForm;
+  private readonly backKey: Subscription;
+
+  constructor(
+    formBuilder: FormBuilder,
+    backKeys: BackKeyService,
+    private readonly api: ApiService,
+    private readonly auth: AuthService,
+    private readonly toaster: Toasterservice,
+    private readonly store: PersistentStore,
+    private readonly router: Router,
+    private readonly chain: LocationChainService,
+    private readonly position: DevicePosition,
+  ) {
+    this.loginForm = formBuilder.nonNullable.group({ username: '', password: '' });
+    this.backKey = backKeys.exitOnBackButton(['/login', '/login/user']);
+    void this.checkPermission();
+  }
+
+  ngOnDestroy(): void {
+    this.backKey.unsubscribe();
+  }
+
+  onSubmit(): void {
+    void this.toaster.present();
+    const { username, password } = this.loginForm.getRawValue();
+    this.api.doPostRequest<ApiResponse<UserLogin>>(endPoints.login, { username, password }).subscribe({
+      next: (reply) => {
+        const record = loginRecord(reply);
+        if (record) {
+          void this.toaster.customertoaster('Login successfull');
+          this.auth.setUser(record);
+          this.store.set(IS_LOGGED_IN_KEY, JSON.stringify(true));
+          // The screen may be shown again after a logout; the last password must not be on it.
+          this.loginForm.reset();
+          void this.router.navigate(['/tabs']);
+          void this.toaster.dismiss();
+          return;
+        }
+        void this.toaster.dismiss();
+        const message = refusalMessage(reply);
+        if (message !== null) void this.toaster.customertoaster(message);
+      },
+      error: (failure: unknown) => {
+        void this.toaster.dismiss();
+        // Status and summary only: a body may echo what was sent.
+        if (failure instanceof HttpErrorResponse)
+          console.log('Login failed:', failure.status, failure.message);
+        else console.log('Login failed');
+        const message = failureMessage(failure);
+        if (message !== null) void this.toaster.customertoaster(message);
+      },
+    });
+  }
+
+  checkPermission(): Promise<void> {
+    return this.chain.checkPermission(() => this.currentLocPosition());
+  }
+
+  /** The login screen only wants the position read once; it keeps nothing of it. */
+  async currentLocPosition(): Promise<void> {
+    try {
+      await this.position.getCurrentPosition();
+    } catch (err) {
+      await this.chain.alert('Error: ' + errorText(err));
+    }
+  }
+}

@@ -2,6 +2,10 @@ import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@
 import { Capacitor } from '@capacitor/core';
 
 import { AppShell, NativeAppShell, WebAppShell } from './app-shell';
+import { DevicePosition, LocationAccuracy, LocationPermissions } from './location';
+import { NativeDevicePosition, NativeLocationAccuracy, NativeLocationPermissions } from './location-native';
+import { scriptedLocationProviders } from './location-script';
+import { WebDevicePosition, WebLocationAccuracy, WebLocationPermissions } from './location-web';
 import { NativePersistentStore, PersistentStore, WebPersistentStore } from './persistent-store';
 import { NativeProtectedStore, ProtectedStore, WebProtectedStore } from './protected-store';
 
@@ -11,6 +15,23 @@ export function provideBridge(native = Capacitor.isNativePlatform()): (Provider 
     { provide: PersistentStore, useClass: native ? NativePersistentStore : WebPersistentStore },
     { provide: ProtectedStore, useClass: native ? NativeProtectedStore : WebProtectedStore },
     { provide: AppShell, useClass: native ? NativeAppShell : WebAppShell },
+    ...(native ? nativeLocation() : (scriptedLocationProviders() ?? webLocation())),
     provideAppInitializer(() => Promise.all([inject(PersistentStore).load(), inject(ProtectedStore).load()])),
+  ];
+}
+
+function nativeLocation(): Provider[] {
+  return [
+    { provide: LocationPermissions, useClass: NativeLocationPermissions },
+    { provide: LocationAccuracy, useClass: NativeLocationAccuracy },
+    { provide: DevicePosition, useClass: NativeDevicePosition },
+  ];
+}
+
+function webLocation(): Provider[] {
+  return [
+    { provide: LocationPermissions, useClass: WebLocationPermissions },
+    { provide: LocationAccuracy, useClass: WebLocationAccuracy },
+    { provide: DevicePosition, useClass: WebDevicePosition },
   ];
 }
