@@ -14,8 +14,13 @@ export function localMidnight(now: Date): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
 
-/** An ISO 8601 text as the instant it names; anything unreadable gives null. */
+/**
+ * An ISO 8601 text as the instant it names; a JSON null reads as the epoch
+ * (1 January 1970, 00:00 UTC), as a date field of the backend does; anything
+ * else unreadable gives null.
+ */
 export function readInstant(value: unknown): number | null {
+  if (value === null) return 0;
   if (typeof value !== 'string' || value.trim() === '') return null;
   const instant = Date.parse(value);
   return Number.isNaN(instant) ? null : instant;

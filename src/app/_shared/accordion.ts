@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { Directive, ElementRef, NgZone, OnDestroy, OnInit } from '@angular/core';
 
 /**
  * Accordion header tap: toggles "active" on the header and opens the panel
@@ -23,14 +23,20 @@ export function toggleAccordian(event: Event, _index?: unknown): void {
 export class AccordionPanelDirective implements OnInit, OnDestroy {
   private observer?: MutationObserver;
 
-  constructor(private readonly element: ElementRef<HTMLElement>) {}
+  constructor(
+    private readonly element: ElementRef<HTMLElement>,
+    private readonly zone: NgZone,
+  ) {}
 
   ngOnInit(): void {
     const panel = this.element.nativeElement;
-    this.observer = new MutationObserver(() => {
-      if (panel.style.maxHeight) panel.style.maxHeight = panel.scrollHeight + 'px';
+    // Only the panel's own style changes here: no reason to run change detection for it.
+    this.zone.runOutsideAngular(() => {
+      this.observer = new MutationObserver(() => {
+        if (panel.style.maxHeight) panel.style.maxHeight = panel.scrollHeight + 'px';
+      });
+      this.observer.observe(panel, { childList: true, subtree: true, characterData: true });
     });
-    this.observer.observe(panel, { childList: true, subtree: true, characterData: true });
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,31 @@
 import { Component } from '@angular/core';
+import { AbstractControl, FormBuilder, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+
+import { ApiResponse } from '../_models/api';
+import { StudentDetails } from '../_models/student';
+import { ageOnDate } from '../_rules/age';
+import { ApiService } from '../_services/apiServices';
+import { Toasterservice } from '../_services/toasterService';
+import { endPoints } from '../Constants/Constants';
+import { AgeValue, registrationBody, wholeAgeValidator } from './registration-body';
+import { failureErrorsMessage, refusalMessage, registrationRefusalText } from './registration-reply';
+
+export interface FieldError {
+  type: string;
+  message: string;
+}
+
+type FilledByControl = 'isFilledByFather' | 'isFilledByGaurdian' | 'isFilledByMyself';
+
+interface TextField {
+  control: 'firstName' | 'middleName' | 'lastName' | 'email' | 'activePhoneStudent';
+  label: string;
+  type: 'text' | 'email' | 'tel';
+  inputmode: 'text' | 'email' | 'tel';
+}
+
+const TOAST_MS = 2000;
 
 @Component({
   selector: 'app-register',
@@ -6,4 +33,169 @@ import { Component } from '@angular/core';
   styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage {}
+export class RegisterPage {
+  /** The picker's value, shared with `dob`; empty until a date is picked. */
+  date = '';
+
+  readonly form;
+
+  readonly textFields: TextField[] = [
+    { control: 'firstName', label: 'First Name', type: 'text', inputmode: 'text' },
+    { control: 'middleName', label: 'Middle Name', type: 'text', inputmode: 'text' },
+    { control: 'lastName', label: 'Last Name', type: 'text', inputmode: 'text' },
+    { control: 'email', label: 'Email', type: 'email', inputmode: 'email' },
+    { control: 'activePhoneStudent', label: 'Phone Number', type: 'tel', inputmode: 'tel' },
+  ];
+
+  readonly error_messages: Partial<Record<TextField['control'] | 'dob', FieldError[]>> = {
+    email: [
+      { type: 'required', message: 'Email Id is required.' },
+      { type: 'email', message: 'Enter valid Email Id.' },
+    ],
+    firstName: [{ type: 'required', message: 'First Name is required.' }],
+    lastName: [{ type: 'required', message: 'Last Name is required.' }],
+    dob: [{ type: 'required', message: 'dob is required.' }],
+    activePhoneStudent: [{ type: 'required', message: 'Phone number is required.' }],
+  };
+
+  readonly filledByBoxes: { control: FilledByControl; question: string; sentence: string }[] = [
+    {
+      control: 'isFilledByFather',
+      question: 'Registration Form Filled By Parents?',
+      sentence: 'Am The Guardian Of A Minor Under The Age Of 18 With Legal Authority To Sign This Form',
+    },
+    {
+      control: 'isFilledByGaurdian',
+      question: 'Registration Form Filled By Guardian?',
+      sentence: 'Am the Guardian of a minor under the age of 18 with legal authority to sign this form',
+    },
+    {
+      control: 'isFilledByMyself',
+      question: 'Registration Form Filled By Myself?',
+      sentence: 'I Am Above 18 Years Of Age To Register With Keldo Admissions',
+    },
+  ];
+
+  constructor(
+    formBuilder: FormBuilder,
+    private readonly api: ApiService,
+    private readonly toaster: Toasterservice,
+    private readonly router: Router,
+  ) {
+    const fb = formBuilder.nonNullable;
+    // The record's step-1 fields in the backend's order; the form's value is the request body.
+    this.form = fb.group({
+      email: fb.control('', [Validators.required, Validators.email]),
+      adharNumber: '',
+      firstName: fb.control('', Validators.required),
+      middleName: '',
+      lastName: fb.control('', Validators.required),
+      dob: fb.control('', Validators.required),
+      ageByRegisteringDate: fb.control<AgeValue>('', [Validators.required, wholeAgeValidator]),
+      gender: '',
+      mothersFirstName: '',
+      mothersMiddleName: '',
+      mothersLastName: '',
+      mothersOccupation: '',
+      mothersEmail: '',
+      mothersPhoneNumber: '',
+      fathersFirstName: '',
+      fathersMiddleName: '',
+      fathersLastName: '',
+      fathersOccupation: '',
+      fathersEmail: '',
+      fathersPhoneNumber: '',
+      gaurdiansFirstName: '',
+      gaurdiansMiddleName: '',
+      gaurdiansLastName: '',
+      gaurdiansAddress: '',
+      gaurdiansEmail: '',
+      gaurdiansPhoneNumber: '',
+      isDifferentlyAbled: '',
+      religion: '',
+      cast: '',
+      visibleMark1: 'null',
+      visibleMark2: 'null',
+      citizenship: '',
+      isIndian: false,
+      isNRI: false,
+      isFilledByFather: false,
+      disabilityCertificateFile: '',
+      forginNationality: '',
+      isFilledByMyself: false,
+      isFilledByGaurdian: false,
+      activeEmailStudent: '',
+      activePhoneStudent: fb.control('', Validators.required),
+    });
+  }
+
+  /** A field text shows while its rule fails, once the control was changed or visited. */
+  showError(name: string, type: string): boolean {
+    const control: AbstractControl | null = this.form.get(name);
+    return !!control && control.hasError(type) && (control.dirty || control.touched);
+  }
+
+  /** A filled-by box shows only while the other two are unticked. */
+  showsFilledBy(control: FilledByControl): boolean {
+    return this.filledByBoxes.every(
+      (box) => box.control === control || !this.form.controls[box.control].value,
+    );
+  }
+
+  onDateChange(value: string | string[] | null | undefined): void {
+    if (typeof value !== 'string' || value === '') return;
+    this.date = value;
+    this.form.controls.dob.setValue(value);
+    this.form.controls.dob.markAsDirty();
+    this.calculateAge(value);
+  }
+
+  /** A date that gives no age of at least 1 clears the age rather than keeping an earlier one. */
+  calculateAge(value: string): void {
+    this.form.controls.ageByRegisteringDate.setValue(ageOnDate(value, new Date()) ?? '');
+  }
+
+  submit(): void {
+    void this.toaster.present();
+    const body = registrationBody(this.form.getRawValue());
+    if (this.form.invalid) {
+      void this.toaster.customertoaster('Invalid form');
+      void this.toaster.dismiss();
+      return;
+    }
+    if (!body.isFilledByFather && !body.isFilledByGaurdian && !body.isFilledByMyself) {
+      this.form.controls.isFilledByMyself.setValue(true);
+      body.isFilledByMyself = true;
+    }
+    this.api
+      .doPostRequest<ApiResponse<StudentDetails>>(endPoints.student + endPoints.create, body)
+      .subscribe({
+        next: (reply) => {
+          const studentId = reply?.status === true ? reply.data?.id : undefined;
+          if (typeof studentId === 'number' && Number.isInteger(studentId)) {
+            void this.toaster.customertoaster('Form submission successfull');
+            void this.router.navigateByUrl('/register/address-detailed/' + studentId);
+          } else {
+            const refusal = registrationRefusalText(refusalMessage(reply));
+            void this.toastInTurn(
+              refusal === null ? ['Form submission failed.'] : ['Form submission failed.', refusal],
+            );
+          }
+          void this.toaster.dismiss();
+        },
+        error: (failure: unknown) => {
+          const refusal = registrationRefusalText(failureErrorsMessage(failure));
+          if (refusal !== null) void this.toaster.customertoaster(refusal);
+          void this.toaster.dismiss();
+        },
+      });
+  }
+
+  /** Toasts of one outcome follow each other rather than covering one another. */
+  private async toastInTurn(texts: string[]): Promise<void> {
+    for (const [index, text] of texts.entries()) {
+      if (index > 0) await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
+      await this.toaster.customertoaster(text);
+    }
+  }
+}

@@ -1,12 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { AddressDetailedPage } from './address-detailed.page';
 import { AddressDetailedPageRoutingModule } from './address-detailed-routing.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, AddressDetailedPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, AddressDetailedPageRoutingModule],
   declarations: [AddressDetailedPage],
 })
 export class AddressDetailedPageModule {}

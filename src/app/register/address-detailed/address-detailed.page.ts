@@ -1,4 +1,20 @@
 import { Component } from '@angular/core';
+import { AbstractControl, FormBuilder, FormControl, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+
+import { ApiResponse } from '../../_models/api';
+import { ApiService } from '../../_services/apiServices';
+import { Toasterservice } from '../../_services/toasterService';
+import { endPoints } from '../../Constants/Constants';
+import { AddressField, COMMUNICATION_PARTS, PERMANENT_PARTS, addressFormData } from '../registration-body';
+import { failureListMessage } from '../registration-reply';
+
+/** One pair of inputs: the permanent control, its communication partner, their label and the text when empty. */
+interface AddressPair {
+  permanent: (typeof PERMANENT_PARTS)[number];
+  communication: (typeof COMMUNICATION_PARTS)[number];
+  label: string;
+}
 
 @Component({
   selector: 'app-address-detailed',
@@ -6,4 +22,123 @@ import { Component } from '@angular/core';
   styleUrls: ['./address-detailed.page.scss'],
   standalone: false,
 })
-export class AddressDetailedPage {}
+export class AddressDetailedPage {
+  readonly studentId: number;
+  readonly form;
+
+  readonly error_messages: Partial<Record<AddressField, { type: string; message: string }[]>> = {
+    permanentAddressLine1: [{ type: 'required', message: ' Address Line 1 is required.' }],
+    permanentAddressLine2: [{ type: 'required', message: ' Address Line 2 is required.' }],
+    permanentCountry: [{ type: 'required', message: ' Country is required.' }],
+    permanentState: [{ type: 'required', message: ' State is required.' }],
+    permanentDistrict: [{ type: 'required', message: ' District is required.' }],
+    permanentPin: [{ type: 'required', message: ' Pin is required.' }],
+    permanentTelephoneSTDCode: [{ type: 'required', message: 'Telephone STD Code is required.' }],
+    permanentTelephone: [{ type: 'required', message: 'Telephone Number is required.' }],
+    permanentMobile: [{ type: 'required', message: ' Mobile Number is required.' }],
+  };
+
+  /** The inputs above the telephone row, in screen order. */
+  readonly addressPairs: AddressPair[] = [
+    {
+      permanent: 'permanentAddressLine1',
+      communication: 'communicationAddressLine1',
+      label: 'Address Line 1',
+    },
+    {
+      permanent: 'permanentAddressLine2',
+      communication: 'communicationAddressLine2',
+      label: 'Address Line 2',
+    },
+    {
+      permanent: 'permanentAddressLine3',
+      communication: 'communicationAddressLine3',
+      label: 'Address Line 3',
+    },
+    { permanent: 'permanentCountry', communication: 'communicationCountry', label: 'Country' },
+    { permanent: 'permanentState', communication: 'communicationState', label: 'State' },
+    { permanent: 'permanentDistrict', communication: 'communicationDistrict', label: 'District' },
+    { permanent: 'permanentPin', communication: 'communicationPin', label: 'Pin' },
+  ];
+
+  constructor(
+    route: ActivatedRoute,
+    formBuilder: FormBuilder,
+    private readonly api: ApiService,
+    private readonly toaster: Toasterservice,
+    private readonly router: Router,
+  ) {
+    this.studentId = Number(route.snapshot.paramMap.get('studentId'));
+    const fb = formBuilder.nonNullable;
+    const required = (): FormControl<string> => fb.control('', Validators.required);
+    this.form = fb.group({
+      id: fb.control(this.studentId),
+      permanentAddressLine1: required(),
+      permanentAddressLine2: required(),
+      permanentAddressLine3: '',
+      permanentCountry: required(),
+      permanentState: required(),
+      permanentDistrict: required(),
+      permanentPin: required(),
+      permanentTelephoneSTDCode: required(),
+      permanentTelephone: required(),
+      permanentMobile: required(),
+      communicationAddressLine1: '',
+      communicationAddressLine2: '',
+      communicationAddressLine3: '',
+      communicationCountry: '',
+      communicationState: '',
+      communicationDistrict: '',
+      communicationPin: '',
+      communicationTelephoneSTDCode: '',
+      communicationTelephone: '',
+      communicationMobile: '',
+      profilePicture: '',
+    });
+  }
+
+  errorsOf(name: AddressField): { type: string; message: string }[] {
+    return this.error_messages[name] ?? [];
+  }
+
+  /** A field text shows while the control is empty, once it was changed or visited. */
+  showError(name: AddressField, type: string): boolean {
+    const control: AbstractControl = this.form.controls[name];
+    return control.hasError(type) && (control.dirty || control.touched);
+  }
+
+  /** "Same as above": ticking copies the permanent address once; unticking empties the communication one. */
+  checkedEvent(checked: boolean): void {
+    PERMANENT_PARTS.forEach((permanent, index) => {
+      const partner = this.form.controls[COMMUNICATION_PARTS[index]];
+      partner.setValue(checked ? this.form.controls[permanent].value : '');
+    });
+  }
+
+  onSubmit(): void {
+    void this.toaster.present();
+    if (this.form.invalid) {
+      void this.toaster.customertoaster('invalid form please fill the address detailes');
+      void this.toaster.dismiss();
+      return;
+    }
+    const body = addressFormData(this.form.getRawValue(), this.studentId);
+    this.api.doPostRequest_upload<ApiResponse>(endPoints.student + endPoints.update, body).subscribe({
+      next: (reply) => {
+        if (reply?.status === true) {
+          void this.router.navigateByUrl('/register/documnent-page/' + this.studentId);
+          void this.toaster.customertoaster('Form submission successfull');
+          void this.toaster.dismiss();
+        } else {
+          void this.toaster.dismiss();
+          void this.toaster.customertoaster('Form submission failed.');
+        }
+      },
+      error: (failure: unknown) => {
+        void this.toaster.dismiss();
+        const message = failureListMessage(failure);
+        if (message !== null) void this.toaster.customertoaster(message);
+      },
+    });
+  }
+}

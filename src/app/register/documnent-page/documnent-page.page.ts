@@ -1,4 +1,14 @@
 import { Component } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+
+import { ApiResponse } from '../../_models/api';
+import { ApiService } from '../../_services/apiServices';
+import { Toasterservice } from '../../_services/toasterService';
+import { endPoints } from '../../Constants/Constants';
+import { anyRefusalMessage, failureListMessage } from '../registration-reply';
+
+const FAILURE_TEXT = 'Something went wrong please try again later.';
 
 @Component({
   selector: 'app-documnent-page',
@@ -6,4 +16,49 @@ import { Component } from '@angular/core';
   styleUrls: ['./documnent-page.page.scss'],
   standalone: false,
 })
-export class DocumnentPagePage {}
+export class DocumnentPagePage {
+  readonly studentId: number;
+  readonly form;
+  /** The screen offers no file to pick, so the upload goes with no parts. */
+  private readonly formData = new FormData();
+
+  constructor(
+    route: ActivatedRoute,
+    formBuilder: FormBuilder,
+    private readonly api: ApiService,
+    private readonly toaster: Toasterservice,
+    private readonly router: Router,
+  ) {
+    this.studentId = Number(route.snapshot.paramMap.get('studentId'));
+    this.form = formBuilder.nonNullable.group({ declaration: false, accept: false });
+  }
+
+  onSubmit(): void {
+    void this.toaster.present();
+    const { declaration, accept } = this.form.getRawValue();
+    if (!declaration || !accept) {
+      void this.toaster.dismiss();
+      void this.toaster.customertoaster('Please accept privacy and terms');
+      return;
+    }
+    const path = endPoints.Get_studentCertificates + endPoints.create + this.studentId;
+    this.api.doPostRequest_upload<ApiResponse>(path, this.formData).subscribe({
+      next: (reply) => {
+        void this.toaster.dismiss();
+        // Only an accepted reply means the credentials went out; a refusal keeps the student here.
+        if (reply?.status === true) {
+          void this.toaster.customertoaster(
+            'Registration Successful!..Login Credentials Sent to your Email ID',
+          );
+          void this.router.navigateByUrl('/login');
+        } else {
+          void this.toaster.customertoaster(anyRefusalMessage(reply) ?? FAILURE_TEXT);
+        }
+      },
+      error: (failure: unknown) => {
+        void this.toaster.dismiss();
+        void this.toaster.customertoaster(failureListMessage(failure) ?? FAILURE_TEXT);
+      },
+    });
+  }
+}

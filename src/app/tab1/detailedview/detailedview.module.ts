@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { DetailedviewPage } from './detailedview.page';
@@ -8,5 +8,6 @@ import { DetailedviewPageRoutingModule } from './detailedview-routing.module';
 @NgModule({
   imports: [CommonModule, IonicModule, DetailedviewPageRoutingModule],
   declarations: [DetailedviewPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DetailedviewPageModule {}

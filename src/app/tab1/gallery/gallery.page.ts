@@ -1,4 +1,14 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperOptions } from 'swiper/types';
+
+import { environment } from '../../../environments/environment.prod';
+import { InstituteGallery } from '../../_models/institute';
+import { galleryList, galleryPicturePath } from '../../_rules/gallery-list';
+import { SessionStore } from '../../_services/bridge/session-store';
+import { registerSwiperElements } from '../../_shared/swiper';
+import { ImageModalPage } from './image-modal/image-modal.page';
 
 @Component({
   selector: 'app-gallery',
@@ -6,4 +16,41 @@ import { Component } from '@angular/core';
   styleUrls: ['./gallery.page.scss'],
   standalone: false,
 })
-export class GalleryPage {}
+export class GalleryPage implements AfterViewInit {
+  readonly baseApiUrl = environment.baseApiUrl;
+  readonly sliderOpts: SwiperOptions = {
+    zoom: false,
+    slidesPerView: 1.5,
+    spaceBetween: 20,
+    centeredSlides: true,
+  };
+  /** Read once: the gallery shows the list it was opened with while it stays in the stack. */
+  readonly images: InstituteGallery[];
+  readonly picturePath = galleryPicturePath;
+
+  @ViewChild('pager') private pager?: ElementRef<SwiperContainer>;
+
+  constructor(
+    session: SessionStore,
+    private readonly modalController: ModalController,
+  ) {
+    registerSwiperElements();
+    this.images = galleryList(session.getJson<unknown>('galleryVideos'));
+  }
+
+  ngAfterViewInit(): void {
+    const pager = this.pager?.nativeElement;
+    if (!pager) return;
+    Object.assign(pager, this.sliderOpts);
+    pager.initialize();
+  }
+
+  async openPreview(img: string): Promise<void> {
+    const modal = await this.modalController.create({
+      component: ImageModalPage,
+      cssClass: 'transparent-modal',
+      componentProps: { img },
+    });
+    await modal.present();
+  }
+}

@@ -2,11 +2,13 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 
+import { SharedModule } from '../../_shared/shared.module';
 import { SearchlistPage } from './searchlist.page';
 import { SearchlistPageRoutingModule } from './searchlist-routing.module';
+import { CardSetPipe, FilterPipecustome } from './searchFilter.pipe';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SearchlistPageRoutingModule],
-  declarations: [SearchlistPage],
+  imports: [CommonModule, IonicModule, SharedModule, SearchlistPageRoutingModule],
+  declarations: [SearchlistPage, FilterPipecustome, CardSetPipe],
 })
 export class SearchlistPageModule {}

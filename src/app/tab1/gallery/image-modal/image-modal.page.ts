@@ -1,4 +1,10 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, ViewChild } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperOptions } from 'swiper/types';
+
+import { environment } from '../../../../environments/environment.prod';
+import { registerSwiperElements } from '../../../_shared/swiper';
 
 @Component({
   selector: 'app-image-modal',
@@ -6,4 +12,40 @@ import { Component } from '@angular/core';
   styleUrls: ['./image-modal.page.scss'],
   standalone: false,
 })
-export class ImageModalPage {}
+export class ImageModalPage implements AfterViewInit {
+  readonly baseApiUrl = environment.baseApiUrl;
+  readonly sliderOpts: SwiperOptions = { zoom: true };
+  /** Relative path of the picture to show; opened by its address the preview has none. */
+  @Input() img = '';
+
+  @ViewChild('pager') private pager?: ElementRef<SwiperContainer>;
+
+  constructor(private readonly modalController: ModalController) {
+    registerSwiperElements();
+  }
+
+  ngAfterViewInit(): void {
+    const pager = this.pager?.nativeElement;
+    if (!pager) return;
+    Object.assign(pager, this.sliderOpts);
+    pager.initialize();
+  }
+
+  /** The pager measured itself while the modal was still sliding in. */
+  ionViewDidEnter(): void {
+    this.pager?.nativeElement.swiper?.update();
+  }
+
+  zoom(zoomIn: boolean): void {
+    const zoom = this.pager?.nativeElement.swiper?.zoom;
+    if (!zoom) return;
+    if (zoomIn) zoom.in();
+    else zoom.out();
+  }
+
+  async close(): Promise<void> {
+    // Shown at its own address there is no modal to close.
+    const top = await this.modalController.getTop();
+    if (top) await top.dismiss();
+  }
+}

@@ -1,0 +1,469 @@
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { ARJUN, expect, fixClock, openInApp, startLoggedIn, test, toast } from './fixtures';
+
+const DEVICE = { latitude: 10.0, longitude: 76.0 };
+const NBSP = '\u00a0';
+
+/** Logged in as Arjun, with the browser's clock and position fixed, once the form's lists have arrived. */
+async function start(page: Page, { waitForLists = true } = {}): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(DEVICE);
+  await fixClock(page);
+  const lists = waitForLists ? page.waitForResponse((r) => r.url().endsWith('/api/state/')) : null;
+  await startLoggedIn(page, ARJUN);
+  await lists;
+}
+
+/** The loading overlay covers the screen while it shows; a tap lands on it, not on the card. */
+async function overlayGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Every request to the backend's API, in order. */
+function recordApi(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) requests.push(request);
+  });
+  return requests;
+}
+
+const paths = (requests: Request[]) => requests.map((request) => new URL(request.url()).pathname);
+
+function select(page: Page, control: string): Locator {
+  return page.locator(`app-tab1 ion-select[formcontrolname="${control}"]`);
+}
+
+/** Picks a choice in a select's dialog and confirms it with "Ok". */
+async function choose(page: Page, control: string, choice: string): Promise<void> {
+  await select(page, control).click();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByRole('radio', { name: choice, exact: true }).click();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function choices(page: Page, control: string): Promise<string[]> {
+  await select(page, control).click();
+  const dialog = page.locator('ion-alert');
+  const labels = await dialog.getByRole('radio').allInnerTexts();
+  await dialog.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(dialog).toHaveCount(0);
+  return labels.map((label) => label.trim());
+}
+
+async function searchPosting(page: Page): Promise<unknown> {
+  const posted = page.waitForRequest((r) => r.url().endsWith('/api/institute/course/filter'));
+  await page.getByRole('button', { name: 'Search' }).click();
+  return (await posted).postDataJSON();
+}
+
+/** Opens the results list with a stored filter, as "Search" does; null stores none. */
+async function openResults(page: Page, filter: Record<string, string> | null): Promise<void> {
+  await page.evaluate((value) => {
+    if (value) sessionStorage.setItem('formvalue', JSON.stringify(value));
+    else sessionStorage.removeItem('formvalue');
+  }, filter);
+  await openInApp(page, '/tabs/tab1/searchlist');
+  await expect(page.locator('app-searchlist')).toBeVisible();
+}
+
+function card(page: Page, courseName: string): Locator {
+  return page
+    .locator('app-searchlist .course-card:not([hidden])')
+    .filter({ has: page.locator('.course-name').getByText(courseName, { exact: true }) });
+}
+
+/** A line's text exactly, no-break spaces included; only the layout's own blanks at either end are dropped. */
+async function shown(line: Locator): Promise<string> {
+  return ((await line.textContent()) ?? '').replace(/^[ \n\t]+|[ \n\t]+$/g, '');
+}
+
+const courseNames = (page: Page) =>
+  page.locator('app-searchlist .course-card:not([hidden]) .course-name').allInnerTexts();
+
+test.describe('search form', () => {
+  test('"Search" without a state warns and stays', async ({ page }) => {
+    await start(page);
+    await expect(select(page, 'stateId')).toBeVisible();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(toast(page)).toHaveText('Please choose any state');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    expect(await page.evaluate(() => sessionStorage.getItem('formvalue'))).toBeNull();
+  });
+
+  test('a state with the district "All" posts the state and district "0" only', async ({ page }) => {
+    await start(page);
+    await expect(page.getByText('Search your Institues,Courses for Addmission')).toBeVisible();
+    await choose(page, 'stateId', 'Kerala');
+    expect(await choices(page, 'districtId')).toEqual([
+      'Ernakulam',
+      'Kozhikode',
+      'Kollam',
+      'Thiruvananthapuram',
+      'Thrissur',
+      'All',
+    ]);
+    await choose(page, 'districtId', 'All');
+    expect(await searchPosting(page)).toEqual({ districtId: '0', stateId: '1' });
+    await expect(page).toHaveURL(/\/tabs\/tab1\/searchlist$/);
+    expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('formvalue'))) ?? 'null')).toEqual({
+      CourseCategoryId: '',
+      CourseSubCategoryId: '',
+      CourseSubCategory2Id: '',
+      CourseSubCategory3Id: '',
+      CourseSubCategory4Id: '',
+      CourseSubCategory5Id: '',
+      districtId: '0',
+      stateId: '1',
+      instituteId: '',
+    });
+  });
+
+  test('the six-level ladder loads each next list and the filter carries all six ids', async ({ page }) => {
+    await start(page);
+    const requests = recordApi(page);
+    await choose(page, 'stateId', 'Kerala');
+    const ladder: [string, string, string][] = [
+      ['CourseCategoryId', 'Higher Education', '/api/course-categories/subcategory/1'],
+      ['CourseSubCategoryId', 'Under Graduate', '/api/course-categories/subcategory2/11'],
+      ['CourseSubCategory2Id', 'Engineering', '/api/course-categories/subcategory3/21'],
+      ['CourseSubCategory3Id', 'B.Tech', '/api/course-categories/subcategory4/31'],
+      ['CourseSubCategory4Id', 'Computer Science and Engineering', '/api/course-categories/subcategory5/41'],
+    ];
+    for (const [control, choice, next] of ladder) {
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === next);
+      await choose(page, control, choice);
+      await answered;
+    }
+    await choose(page, 'CourseSubCategory5Id', 'Regular');
+    expect(paths(requests).filter((path) => path.includes('subcategory'))).toEqual(
+      ladder.map(([, , p]) => p),
+    );
+
+    expect(await searchPosting(page)).toEqual({
+      CourseCategoryId: '1',
+      CourseSubCategoryId: '11',
+      CourseSubCategory2Id: '21',
+      CourseSubCategory3Id: '31',
+      CourseSubCategory4Id: '41',
+      CourseSubCategory5Id: '51',
+      stateId: '1',
+    });
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(1);
+    expect(await courseNames(page)).toEqual(['B.Tech Computer Science and Engineering']);
+  });
+
+  test('"Select Sub Category" offers the course streams until a level is picked', async ({ page }) => {
+    await start(page);
+    await expect
+      .poll(() => choices(page, 'CourseSubCategory2Id'))
+      .toEqual([
+        'Engineering and Technology',
+        'Medical and Nursing',
+        'Management and Commerce',
+        'Science',
+        'Polytechnic and Vocational',
+      ]);
+    await choose(page, 'CourseCategoryId', 'School Education');
+    await choose(page, 'CourseSubCategoryId', 'Higher Secondary');
+    await expect.poll(() => choices(page, 'CourseSubCategory2Id')).toEqual(['Science', 'Commerce']);
+  });
+
+  test('a new pick clears what lies below it; "Clear Filter" shows only while a state is chosen', async ({
+    page,
+  }) => {
+    await start(page);
+    const clear = page.getByRole('button', { name: 'Clear Filter' });
+    await expect(select(page, 'stateId')).toBeVisible();
+    await expect(clear).toHaveCount(0);
+
+    await choose(page, 'stateId', 'Kerala');
+    await expect(clear).toBeVisible();
+    await choose(page, 'districtId', 'Ernakulam');
+    await choose(page, 'CourseCategoryId', 'Higher Education');
+    await choose(page, 'CourseSubCategoryId', 'Post Graduate');
+    await choose(page, 'stateId', 'Tamil Nadu');
+    await expect(select(page, 'districtId')).toHaveJSProperty('value', '');
+    await expect.poll(() => choices(page, 'districtId')).toEqual(['Coimbatore', 'Chennai', 'Madurai', 'All']);
+    // A new admission desk empties the level below it.
+    await choose(page, 'CourseCategoryId', 'Technical and Vocational Training');
+    await expect.poll(() => choices(page, 'CourseSubCategoryId')).toEqual(['Diploma']);
+    expect(await searchPosting(page)).toEqual({ CourseCategoryId: '3', stateId: '2' });
+    await expect(card(page, 'Diploma in Mechanical Engineering')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(clear).toBeVisible();
+    await clear.click();
+    await expect(clear).toHaveCount(0);
+    await choose(page, 'stateId', 'Karnataka');
+    // The keys emptied by "Clear Filter" are not posted as nulls.
+    expect(await searchPosting(page)).toEqual({ stateId: '3' });
+  });
+
+  test('a failed student load shows its message and asks for no list', async ({ page }) => {
+    await page.route('**/api/student/101', (route) =>
+      route.fulfill({ status: 500, json: { status: false } }),
+    );
+    const requests = recordApi(page);
+    await start(page, { waitForLists: false });
+    await expect(toast(page)).toHaveText('Failed to fetch student details');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(toast(page).last()).toHaveText('Please choose any state');
+    expect(
+      paths(requests).filter((path) => path !== '/api/student/101' && path !== '/api/user/login'),
+    ).toEqual([]);
+  });
+});
+
+test.describe('results list', () => {
+  test('every card line of the seeded cases', async ({ page }) => {
+    await start(page);
+    await openResults(page, null);
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(10);
+
+    const cse = card(page, 'B.Tech Computer Science and Engineering');
+    await expect(cse.locator('.distance')).toHaveText('16 Km');
+    await expect(cse.locator('.bell .icon')).toHaveAttribute('data-icon', 'notifications-outline');
+    await expect(cse.locator('.place')).toHaveText('District & State : Ernakulam & Kerala');
+    await expect(cse.locator('.course-type')).toHaveText('Course Type : Full Time');
+    await expect(cse.locator('.institute-name')).toHaveText(
+      'Institute Name : St. Thomas College of Engineering',
+    );
+    await expect(cse.locator('.awarding-body')).toHaveText(
+      'University Name : APJ Abdul Kalam Technological University',
+    );
+    await expect(cse.locator('.awarding-body .icon')).toHaveAttribute('data-icon', 'document-text-outline');
+    await expect(cse.locator('.distance .icon')).toHaveAttribute('data-icon', 'location-outline');
+    await expect(cse.locator('.duration')).toHaveText('Course Duration : 4 Year');
+    await expect(cse.locator('.views')).toHaveText('Viewed By : 128');
+    await expect(cse.locator('.countdown')).toHaveText('Admission Closes in 20 Days Left');
+    await expect(cse.locator('.countdown')).toHaveCSS('color', 'rgb(9, 185, 82)');
+    await expect(cse.locator('.countdown')).toHaveCSS('font-weight', '700');
+    await expect(cse.locator('.picture img')).toHaveAttribute('src', '/institutes/logos/st-thomas.png');
+
+    const panel = cse.locator('.panel');
+    await expect(panel).toHaveCSS('max-height', '0px');
+    await cse.getByRole('button', { name: 'Infrastructure-facilities & Events' }).click();
+    await expect(cse.locator('.accordion')).toHaveClass(/active/);
+    await expect(panel.locator('p')).toHaveText([
+      'Male Allowed : Yes',
+      'Female Allowed : Yes',
+      'Others Gender: No',
+      'No of seats available : 60',
+      'Co-Education : Yes',
+    ]);
+    await expect.poll(() => panel.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(60);
+    // Panels are separate: the next card's stays closed.
+    await expect(card(page, 'B.Tech Electronics and Communication Engineering').locator('.panel')).toHaveCSS(
+      'max-height',
+      '0px',
+    );
+
+    const ece = card(page, 'B.Tech Electronics and Communication Engineering');
+    await expect(ece.locator('.countdown')).toHaveText('Admission Desk Opens in5 Days');
+    await expect(ece.locator('.bell .icon')).toHaveAttribute('data-icon', 'notifications-off-outline');
+
+    const lateral = card(page, 'B.Tech Computer Science and Engineering (Lateral Entry)');
+    await expect(lateral.locator('.countdown')).toHaveText('Admission Closed');
+    await expect(lateral.locator('.countdown')).toHaveCSS('color', 'rgb(211, 47, 47)');
+    // The closed line stands above the accordion, the count-down below it.
+    expect(await lateral.locator('.details > *').evaluateAll((els) => els.map((el) => el.className))).toEqual(
+      [
+        'course-name',
+        'place',
+        'course-type',
+        'institute-name',
+        'awarding-body',
+        'duration',
+        'views',
+        'countdown closed',
+        'accordion',
+        'panel',
+        'actions',
+      ],
+    );
+
+    const mba = card(page, 'MBA Finance');
+    await expect(mba.locator('.course-type')).toHaveText('Course Type : Part Time');
+    await expect(mba.locator('.distance')).toHaveText('142 Km');
+    await expect(mba.locator('.bell .icon')).toHaveAttribute('data-icon', 'notifications-outline');
+    expect(await shown(mba.locator('.duration'))).toBe(
+      `Course Duration : 2 Year${NBSP} 6 Month${NBSP}${NBSP}`,
+    );
+    await expect(mba.locator('.views')).toHaveText('Viewed By : 77');
+
+    // Admission opens at today's midnight: open today.
+    const biology = card(page, 'Higher Secondary Biology Science');
+    await expect(biology.locator('.countdown')).toHaveText('Admission Closes in 14 Days Left');
+    await expect(biology.locator('.awarding-body')).toHaveText(
+      'Board Name : Kerala Board of Higher Secondary Education',
+    );
+    // An institute without a map position has no distance.
+    expect(await shown(biology.locator('.distance'))).toBe('Km');
+
+    const commerce = card(page, 'Higher Secondary Commerce with Computer Applications');
+    expect(await shown(commerce.locator('.awarding-body'))).toBe('Board Name :');
+    await expect(commerce.locator('.countdown')).toHaveText('Admission Desk Opens in2 Days');
+
+    const mechanical = card(page, 'Diploma in Mechanical Engineering');
+    await expect(mechanical.locator('.awarding-body')).toHaveText(
+      'Other Board : State Board of Technical Education and Training, Tamil Nadu',
+    );
+    await expect(mechanical.locator('.distance')).toHaveText('154 Km');
+    expect(await shown(mechanical.locator('.duration'))).toBe('Course Duration : 3');
+    // The logo that does not load gives way to the app's own picture.
+    await mechanical.scrollIntoViewIfNeeded();
+    await expect(mechanical.locator('.picture img')).toHaveAttribute('src', './assets/images/college.jpg');
+
+    // The course without a name still draws its card.
+    const nameless = page.locator('app-searchlist .course-card:not([hidden])').nth(8);
+    expect(await shown(nameless.locator('.course-name'))).toBe('');
+    expect(await shown(nameless.locator('.awarding-body'))).toBe('Other Board :');
+    expect(await shown(nameless.locator('.duration'))).toBe(`Course Duration : 3${NBSP}--`);
+    await expect(nameless.locator('.course-type')).toHaveText('Course Type : Part Time');
+
+    const nursing = card(page, 'B.Sc Nursing');
+    await nursing.getByRole('button', { name: 'Infrastructure-facilities & Events' }).click();
+    await expect(nursing.locator('.panel p')).toHaveText([
+      'Male Allowed : No',
+      'Female Allowed : Yes',
+      'No of seats available : 40',
+      'Co-Education : No',
+    ]);
+  });
+
+  test('an empty result shows "No Courses found"', async ({ page }) => {
+    await start(page);
+    await openResults(page, { stateId: '4' });
+    await expect(page.getByText('No Courses found')).toBeVisible();
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(0);
+  });
+
+  test('the name box filters by institute name, ignoring case', async ({ page }) => {
+    await start(page);
+    await openResults(page, { stateId: '1' });
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(7);
+    const box = page.locator('app-searchlist ion-searchbar input');
+    await expect(box).toHaveAttribute('placeholder', 'search');
+
+    await box.fill('MALABAR');
+    expect(await courseNames(page)).toEqual(['MBA Finance', 'BBA']);
+    await box.fill('narayana');
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(2);
+    // The course name is not searched, and a list that filters to nothing shows no message.
+    await box.fill('mba');
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(0);
+    await expect(page.getByText('No Courses found')).toHaveCount(0);
+    await box.fill('');
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(7);
+  });
+
+  test('the bell subscribes and unsubscribes, and the list follows', async ({ page }) => {
+    await start(page);
+    await openResults(page, { stateId: '1', districtId: '1' });
+    const bell = card(page, 'B.Tech Electronics and Communication Engineering').locator('.bell');
+    await expect(bell.locator('.icon')).toHaveAttribute('data-icon', 'notifications-off-outline');
+
+    const subscribed = page.waitForRequest((r) => r.url().endsWith('/notification/subscription'));
+    let reload = page.waitForRequest((r) => r.url().endsWith('/api/institute/course/filter'));
+    await bell.click();
+    expect((await subscribed).postDataJSON()).toEqual({ instituteCourseId: 2, studentId: '7' });
+    const reloaded = await reload;
+    expect(reloaded.postDataJSON()).toEqual({ stateId: '1', districtId: '1' });
+    await reloaded.response();
+    await overlayGone(page);
+    await expect(bell.locator('.icon')).toHaveAttribute('data-icon', 'notifications-outline');
+
+    const removed = page.waitForRequest((r) => r.method() === 'DELETE');
+    reload = page.waitForRequest((r) => r.url().endsWith('/api/institute/course/filter'));
+    await bell.click();
+    expect(new URL((await removed).url()).pathname).toBe(
+      '/api/institute/course/notification/subscription/delete/2/7',
+    );
+    await (await reload).response();
+    await overlayGone(page);
+    await expect(bell.locator('.icon')).toHaveAttribute('data-icon', 'notifications-off-outline');
+  });
+
+  test('a failing subscribe puts the bell back', async ({ page }) => {
+    await start(page);
+    await page.route('**/notification/subscription', (route) => route.fulfill({ status: 500, json: {} }));
+    await openResults(page, { stateId: '1', districtId: '1' });
+    const bell = card(page, 'B.Tech Electronics and Communication Engineering').locator('.bell');
+    await expect(bell.locator('.icon')).toHaveAttribute('data-icon', 'notifications-off-outline');
+    await bell.click();
+    await expect(toast(page)).toHaveText('Something went wrong!');
+    await expect(bell.locator('.icon')).toHaveAttribute('data-icon', 'notifications-off-outline');
+  });
+
+  test('"Add to Compare" posts the four fields and tells the outcome', async ({ page }) => {
+    await start(page);
+    await openResults(page, { stateId: '1', districtId: '2' });
+    const button = card(page, 'MBA Finance').getByRole('button', { name: 'Add to Compare' });
+    const posted = page.waitForRequest((r) => r.url().endsWith('/api/CourseCompare/create'));
+    await button.click();
+    expect((await posted).postData()).toBe(
+      JSON.stringify({ courseName: 'MBA Finance', studentId: '7', instituteCourseId: 4, instituteId: 2 }),
+    );
+    await expect(toast(page)).toHaveText('Course add to compare section');
+
+    await page.route('**/api/CourseCompare/create', (route) => route.fulfill({ json: { status: false } }));
+    await button.click();
+    await expect(toast(page).last()).toHaveText('Something went wrong!');
+  });
+
+  test('"Add to Compare" sends nothing more while its request runs', async ({ page }) => {
+    await start(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route('**/api/CourseCompare/create', async (route) => {
+      sent++;
+      await held;
+      await route.continue();
+    });
+    await openResults(page, { stateId: '1', districtId: '2' });
+    const button = card(page, 'BBA').getByRole('button', { name: 'Add to Compare' });
+    await button.click();
+    await expect(button).toBeDisabled();
+    await button.click({ force: true });
+    release();
+    await expect(toast(page)).toHaveText('Course add to compare section');
+    expect(sent).toBe(1);
+  });
+
+  test('the card buttons hand the entry over and open their screens', async ({ page }) => {
+    await start(page);
+    await openResults(page, { stateId: '1', districtId: '1' });
+    const cse = card(page, 'B.Tech Computer Science and Engineering');
+    await expect(cse.locator('.distance')).toHaveText('16 Km');
+
+    await cse.getByRole('button', { name: 'View Institute' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/institute\/301$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/searchlist$/);
+
+    await cse.getByRole('button', { name: 'View Course' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/course-detailed$/);
+    const courseinfo = JSON.parse((await page.evaluate(() => sessionStorage.getItem('courseinfo'))) ?? '{}');
+    expect(courseinfo).toMatchObject({
+      CourseName: 'B.Tech Computer Science and Engineering',
+      item: { id: 1, Institute: { id: 1, userId: 301 } },
+      currentLocation: 16,
+      notificationenabled: true,
+    });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/searchlist$/);
+
+    await cse.getByRole('button', { name: 'APPLY & PAY' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/1$/);
+    const coursename = JSON.parse((await page.evaluate(() => sessionStorage.getItem('coursename'))) ?? '{}');
+    expect(coursename).toMatchObject({
+      CourseName: 'B.Tech Computer Science and Engineering',
+      item: { id: 1 },
+    });
+  });
+});

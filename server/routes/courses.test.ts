@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+
+import { loginHeader, testBackend } from '../test-helpers';
+
+interface Entry {
+  CourseName: string | null;
+  item: {
+    id: number;
+    CourseName?: string;
+    Institute: { id: number; userId: number; name: string } | null;
+    State: { state: string } | null;
+    District: { district: string } | null;
+    University: { university: string } | null;
+    Course_Sub_Categories5: { title: string } | null;
+  };
+  courseFee: { instituteCourseId: number } | null;
+  notificationData: { studentId: number }[];
+}
+
+async function search(payload?: unknown) {
+  const { app } = await testBackend();
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/api/institute/course/filter',
+    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
+  });
+  expect(reply.statusCode).toBe(200);
+  const body = reply.json() as { status: boolean; result: Entry[] };
+  expect(body.status).toBe(true);
+  return body.result.map((entry) => entry.item.id);
+}
+
+describe('course search', () => {
+  it.each([
+    ['no body at all', undefined, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['a state alone', { stateId: '1' }, [1, 2, 3, 4, 5, 6, 7]],
+    ['a state with the "All" district', { stateId: '1', districtId: '0' }, [1, 2, 3, 4, 5, 6, 7]],
+    ['a state and a district', { stateId: '1', districtId: '3' }, [6, 7]],
+    ['a district of another state', { stateId: '2', districtId: '3' }, []],
+    [
+      'the keys emptied by "Clear Filter"',
+      { stateId: '2', districtId: null, CourseCategoryId: null },
+      [8, 9],
+    ],
+    [
+      'all six category levels',
+      {
+        stateId: '1',
+        CourseCategoryId: '1',
+        CourseSubCategoryId: '11',
+        CourseSubCategory2Id: '21',
+        CourseSubCategory3Id: '31',
+        CourseSubCategory4Id: '41',
+        CourseSubCategory5Id: '51',
+      },
+      [1],
+    ],
+    ['a course stream in the second level', { stateId: '1', CourseSubCategory2Id: '203' }, [4, 5, 7]],
+    ['numbers as well as texts', { stateId: 1, CourseSubCategoryId: 12 }, [4]],
+    ['an id that is not a number', { stateId: '1 OR 1=1' }, []],
+    ['a value that is a record', { stateId: { $ne: null } }, []],
+    ['an unknown state', { stateId: '99' }, []],
+  ])('answers %s', async (_, filter, ids) => {
+    expect(await search(filter)).toEqual(ids);
+  });
+
+  it('gives each entry its name beside the record, the included records, the fee and the subscriptions', async () => {
+    const { app } = await testBackend();
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/institute/course/filter',
+      payload: { stateId: '1', districtId: '2' },
+    });
+    const [mba] = (reply.json() as { result: Entry[] }).result;
+    expect(mba.CourseName).toBe('MBA Finance');
+    expect(mba.item.CourseName).toBeUndefined();
+    expect(mba.item.Institute).toMatchObject({ id: 2, userId: 302 });
+    expect(mba.item.State).toMatchObject({ state: 'Kerala' });
+    expect(mba.item.District).toMatchObject({ district: 'Kozhikode' });
+    expect(mba.item.University).toMatchObject({ university: 'University of Calicut' });
+    expect(mba.item.Course_Sub_Categories5).toBeNull();
+    expect(mba.courseFee).toMatchObject({ instituteCourseId: mba.item.id });
+    expect(mba.notificationData.map((row) => row.studentId)).toEqual([7, 12]);
+  });
+
+  it('answers an empty body sent as JSON, as the app sends a search without a filter, with every course', async () => {
+    const { app } = await testBackend();
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/institute/course/filter',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect((reply.json() as { result: Entry[] }).result).toHaveLength(10);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const { app } = await testBackend();
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/institute/course/filter',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"stateId":',
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+
+  it('answers a course without a name with a null name', async () => {
+    const { app } = await testBackend();
+    const reply = await app.inject({ method: 'POST', url: '/api/institute/course/filter', payload: {} });
+    const nameless = (reply.json() as { result: Entry[] }).result.find((entry) => entry.item.id === 9);
+    expect(nameless?.CourseName).toBeNull();
+  });
+});
+
+describe('notice subscriptions', () => {
+  async function subscriptionsOf(app: Awaited<ReturnType<typeof testBackend>>['app'], courseId: number) {
+    const reply = await app.inject({ method: 'POST', url: '/api/institute/course/filter', payload: {} });
+    const entry = (reply.json() as { result: Entry[] }).result.find((row) => row.item.id === courseId);
+    return entry?.notificationData.map((row) => row.studentId);
+  }
+
+  it('subscribes once and unsubscribes the logged-in student', async () => {
+    const { app } = await testBackend();
+    const headers = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    for (let i = 0; i < 2; i++) {
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/institute/course/notification/subscription',
+        headers,
+        payload: { instituteCourseId: 2, studentId: '7' },
+      });
+      expect(reply.json()).toMatchObject({ status: true });
+    }
+    expect(await subscriptionsOf(app, 2)).toEqual([12, 7]);
+
+    // The app sends its JSON content type on a removal too, with no body.
+    const reply = await app.inject({
+      method: 'DELETE',
+      url: '/api//institute/course/notification/subscription/delete/2/7',
+      headers: { ...headers, 'content-type': 'application/json' },
+    });
+    expect(reply.json()).toMatchObject({ status: true, data: { removed: 1 } });
+    expect(await subscriptionsOf(app, 2)).toEqual([12]);
+  });
+
+  it.each([
+    ['without a login', false, 'POST', { instituteCourseId: 2, studentId: '7' }, 403],
+    ["for another student's id", true, 'POST', { instituteCourseId: 2, studentId: '12' }, 403],
+    ['for an unknown course', true, 'POST', { instituteCourseId: 999, studentId: '7' }, 404],
+    ['a removal without a login', false, 'DELETE', '/2/12', 403],
+    ["a removal of another student's subscription", true, 'DELETE', '/2/12', 403],
+  ] as const)('refuses a request %s', async (_, loggedIn, method, what, code) => {
+    const { app } = await testBackend();
+    const headers = loggedIn ? await loginHeader(app, 'arjun.menon', 'Demo@1234') : {};
+    const reply =
+      method === 'POST'
+        ? await app.inject({
+            method,
+            url: '/api/institute/course/notification/subscription',
+            headers,
+            payload: what as Record<string, unknown>,
+          })
+        : await app.inject({
+            method,
+            url: `/api/institute/course/notification/subscription/delete${String(what)}`,
+            headers,
+          });
+    expect(reply.statusCode).toBe(code);
+    expect(reply.json()).toMatchObject({ status: false });
+    expect(await subscriptionsOf(app, 2)).toEqual([12]);
+  });
+});

@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+
+import { loginHeader, testBackend } from '../test-helpers';
+
+/** A step-1 body as the registration screen sends it. */
+function detailsBody(overrides: Record<string, unknown> = {}) {
+  return {
+    email: 'meera.nair@example.in',
+    adharNumber: '',
+    firstName: 'Meera',
+    middleName: '',
+    lastName: 'Nair',
+    dob: '2007-02-11T10:00:00',
+    ageByRegisteringDate: 19,
+    gender: 'female',
+    visibleMark1: 'null',
+    visibleMark2: 'null',
+    isIndian: false,
+    isNRI: false,
+    isFilledByFather: false,
+    isFilledByMyself: true,
+    isFilledByGaurdian: false,
+    activeEmailStudent: 'meera.nair@example.in',
+    activePhoneStudent: '9847011111',
+    ...overrides,
+  };
+}
+
+function addressForm(id: string | number, values: Record<string, string> = {}): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries({
+    permanentAddressLine1: 'Rose Villa',
+    permanentPin: '682001',
+    ...values,
+  }))
+    form.append(name, value);
+  form.append('profilePicture', '');
+  form.append('id', String(id));
+  return form;
+}
+
+type Backend = Awaited<ReturnType<typeof testBackend>>;
+
+async function create(app: Backend['app'], payload: Record<string, unknown> = detailsBody()) {
+  return app.inject({ method: 'POST', url: '/api/student/create/', payload });
+}
+
+describe('student/create/', () => {
+  it('keeps the step-1 fields of a new record, with no login yet', async () => {
+    const { app, ctx } = await testBackend();
+    const reply = await create(app, detailsBody({ userId: 101, registrationComplete: true, id: 7 }));
+    const body = reply.json() as { status: boolean; data: Record<string, unknown> };
+    expect(body.status).toBe(true);
+    expect(body.data).toMatchObject({ firstName: 'Meera', ageByRegisteringDate: 19, visibleMark1: 'null' });
+    // Fields a caller has no business setting are not taken from the body.
+    expect(body.data.id).not.toBe(7);
+    expect(body.data).toMatchObject({ userId: null, registrationComplete: false });
+    expect(ctx.store.byId('students', body.data.id)).toMatchObject({ email: 'meera.nair@example.in' });
+  });
+
+  it.each([
+    ['a second registration', 'meera.nair@example.in'],
+    ['the same address in other letter case', ' Meera.Nair@Example.IN '],
+    ['the address of a seeded account', 'arjun.menon@example.in'],
+  ])('refuses %s with "email must be unique"', async (_, email) => {
+    const { app, ctx } = await testBackend();
+    await create(app);
+    const count = ctx.store.all('students').length;
+    const reply = await create(app, detailsBody({ email }));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: false, error: { errors: [{ message: 'email must be unique' }] } });
+    expect(ctx.store.all('students')).toHaveLength(count);
+  });
+
+  it('answers a body without an e-mail address as an HTTP failure with an errors list', async () => {
+    const { app } = await testBackend();
+    const reply = await create(app, detailsBody({ email: '' }));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ errors: [{ message: 'email is required' }] });
+  });
+});
+
+describe('student/update/', () => {
+  it('writes the addresses of an unfinished registration without a login', async () => {
+    const { app, ctx } = await testBackend();
+    const id = ((await create(app)).json() as { data: { id: number } }).data.id;
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/student/update/',
+      payload: addressForm(id, { communicationPin: '682002', registrationComplete: 'true', userId: '101' }),
+    });
+    expect(reply.json()).toMatchObject({ status: true });
+    expect(ctx.store.byId('students', id)).toMatchObject({
+      permanentAddressLine1: 'Rose Villa',
+      permanentPin: '682001',
+      communicationPin: '682002',
+      profilePicture: '',
+      registrationComplete: false,
+      userId: null,
+    });
+  });
+
+  it('changes a finished registration only with that student own login', async () => {
+    const { app, ctx } = await testBackend();
+    const arjun = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const priya = await loginHeader(app, 'priya.sharma', 'Demo@5678');
+
+    for (const headers of [{}, priya]) {
+      const refused = await app.inject({
+        method: 'POST',
+        url: '/api/student/update/',
+        headers,
+        payload: addressForm(7, { permanentPin: '000000' }),
+      });
+      expect(refused.statusCode).toBe(403);
+    }
+    expect(ctx.store.byId('students', 7)).toMatchObject({ permanentPin: '695003' });
+
+    const own = await app.inject({
+      method: 'POST',
+      url: '/api/student/update/',
+      headers: arjun,
+      payload: addressForm(7, { permanentPin: '695004' }),
+    });
+    expect(own.json()).toMatchObject({ status: true });
+    expect(ctx.store.byId('students', 7)).toMatchObject({ permanentPin: '695004' });
+  });
+
+  it('keeps a picture sent to "student/update" and serves it back', async () => {
+    const { app, ctx } = await testBackend();
+    const arjun = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const form = new FormData();
+    form.append('id', '7');
+    form.append('profilePicture', new Blob([Buffer.from('picture-bytes')], { type: 'image/png' }), 'me.png');
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/student/update',
+      headers: arjun,
+      payload: form,
+    });
+    expect(reply.json()).toMatchObject({ status: true });
+    const path = ctx.store.byId('students', 7)?.profilePicture;
+    expect(path).toMatch(/^uploads\/.+me\.png$/);
+    const served = await app.inject({ url: `/${String(path)}` });
+    expect(served.body).toBe('picture-bytes');
+  });
+
+  it.each([
+    ['an unknown student', '999'],
+    ['no readable id', 'seven'],
+  ])('answers %s as a failure whose body is a list', async (_, id) => {
+    const { app } = await testBackend();
+    const reply = await app.inject({ method: 'POST', url: '/api/student/update/', payload: addressForm(id) });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual([{ message: 'Student not found' }]);
+  });
+});

@@ -1,0 +1,199 @@
+/** What a search result card shows, computed once per result from the course entry and the screen's lookups. */
+
+import type {
+  BoardEntry,
+  CourseEntry,
+  Institute,
+  Institute_Course,
+  notificationData,
+} from '../_models/search';
+import { admissionCountdown } from './admission-window';
+
+/** The app's own picture for an institute without a logo or with one that does not load. */
+export const COLLEGE_PICTURE = './assets/images/college.jpg';
+
+export const CLOSED_TEXT = 'Admission Closed';
+
+const NBSP = '\u00a0';
+
+/** A coordinate as a number: a number, or a text holding one; anything else is no coordinate. */
+export function readDegrees(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const degrees = Number(value);
+    return Number.isFinite(degrees) ? degrees : null;
+  }
+  return null;
+}
+
+export interface DevicePoint {
+  lat?: number | null;
+  lng?: number | null;
+}
+
+/**
+ * Distance in whole kilometres from the device to the institute over the
+ * earth's surface (haversine form, earth diameter 12742 km), an exact half
+ * rounding up. No distance while either position is unknown.
+ */
+export function distanceKm(
+  device: DevicePoint,
+  institute: Pick<Institute, 'gmapLatitude' | 'gmapLongitude'> | null | undefined,
+): number | undefined {
+  const lat1 = readDegrees(device.lat);
+  const lng1 = readDegrees(device.lng);
+  const lat2 = readDegrees(institute?.gmapLatitude);
+  const lng2 = readDegrees(institute?.gmapLongitude);
+  if (lat1 === null || lng1 === null || lat2 === null || lng2 === null) return undefined;
+  const p = 0.017453292519943295;
+  const a =
+    0.5 -
+    Math.cos((lat2 - lat1) * p) / 2 +
+    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lng2 - lng1) * p))) / 2;
+  return Math.round(12742 * Math.asin(Math.sqrt(a)));
+}
+
+/**
+ * The duration as the card shows it. The stored text holds pieces separated
+ * by the small letter "s", "--" standing for an empty piece; only the first
+ * three pieces count.
+ */
+export function durationText(courseDuration: unknown): string {
+  if (typeof courseDuration !== 'string' && typeof courseDuration !== 'number') return '';
+  const [p0, p1, p2] = String(courseDuration).split('s');
+  if (p2 !== undefined && p2 !== '--') {
+    if (p1 !== '--') return p0 !== '--' ? p0 + NBSP + p1 + NBSP + p2 + NBSP : '-- -- -- --';
+    return p0 + NBSP + p1;
+  }
+  return p0;
+}
+
+/** The title of the first board whose id equals the course's, in value and type; else the empty text. */
+export function boardName(boards: readonly BoardEntry[], id: unknown): string {
+  const board = boards.find((entry) => entry.id === id);
+  return typeof board?.title === 'string' ? board.title : '';
+}
+
+/** Subscribed when any subscription's student id equals the stored student id read as a whole number. */
+export function isSubscribed(
+  subscriptions: notificationData[] | null | undefined,
+  studentId: string | null,
+): boolean {
+  if (studentId === null || !Array.isArray(subscriptions)) return false;
+  const wanted = Number.parseInt(studentId, 10);
+  if (Number.isNaN(wanted)) return false;
+  return subscriptions.some((subscription) => subscription?.studentId === wanted);
+}
+
+/** The course-type line, or null for any type but full time and part time. */
+export function courseTypeText(courseTypeId: unknown): string | null {
+  if (courseTypeId === 1) return 'Course Type : Full Time';
+  if (courseTypeId === 2) return 'Course Type : Part Time';
+  return null;
+}
+
+export interface AwardingBody {
+  label: 'University Name : ' | 'Board Name : ' | 'Other Board : ';
+  name: string;
+}
+
+/** Who awards the course: its university, its board or its other board, by the university type. */
+export function awardingBody(
+  course: Institute_Course | undefined,
+  boards: readonly BoardEntry[],
+  otherBoards: readonly BoardEntry[],
+): AwardingBody | null {
+  switch (course?.universityTypeId) {
+    case 1:
+      return { label: 'University Name : ', name: text(course.University?.university) };
+    case 2:
+      return { label: 'Board Name : ', name: boardName(boards, course.boardId) };
+    case 3:
+      return { label: 'Other Board : ', name: boardName(otherBoards, course.otherId) };
+    default:
+      return null;
+  }
+}
+
+/** The facility lines of the card's panel; a gender field that is neither true nor false shows no line. */
+export function facilityLines(course: Institute_Course | undefined): string[] {
+  const lines: string[] = [];
+  const yesNo = (value: unknown, yes: string, no: string) => {
+    if (value === true) lines.push(yes);
+    else if (value === false) lines.push(no);
+  };
+  yesNo(course?.maleAllowed, 'Male Allowed : Yes', 'Male Allowed : No');
+  yesNo(course?.femaleAllowed, 'Female Allowed : Yes', 'Female Allowed : No');
+  yesNo(course?.otherGenderAllowed, 'Other Gender : Yes', 'Others Gender: No');
+  lines.push('No of seats available : ' + text(course?.availableSeats));
+  lines.push('Co-Education : ' + (course?.coeducationallowed === true ? 'Yes' : 'No'));
+  return lines;
+}
+
+/** The logo's address: the file base followed by the relative path; the app's picture when there is none. */
+export function pictureAddress(baseApiUrl: string, profilePicFile: unknown): string {
+  return typeof profilePicFile === 'string' && profilePicFile !== ''
+    ? baseApiUrl + profilePicFile
+    : COLLEGE_PICTURE;
+}
+
+/** A record value as shown: texts and numbers as sent, anything missing as empty. */
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Everything a card shows, computed once when its inputs change rather than on every redraw. */
+export interface CourseCard {
+  /** Stable per reply: the course id and the entry's place in the reply. */
+  key: string;
+  entry: CourseEntry;
+  picture: string;
+  distance: number | undefined;
+  /** The bell: subscribed, not subscribed, or no bell when the entry says neither. */
+  subscribed: boolean | null;
+  courseName: string;
+  district: string;
+  state: string;
+  courseType: string | null;
+  instituteName: string;
+  /** The institute's name in small letters, for the name box. */
+  instituteKey: string;
+  awardingBody: AwardingBody | null;
+  duration: string;
+  viewCount: string;
+  countdown: string;
+  closed: boolean;
+  facilities: string[];
+}
+
+export interface CardContext {
+  baseApiUrl: string;
+  boards: readonly BoardEntry[];
+  otherBoards: readonly BoardEntry[];
+  now: Date;
+}
+
+export function courseCard(entry: CourseEntry, index: number, context: CardContext): CourseCard {
+  const course = entry.item;
+  const instituteName = text(course?.Institute?.name);
+  const countdown = admissionCountdown(course ?? {}, context.now);
+  return {
+    key: `${text(course?.id)}#${index}`,
+    entry,
+    picture: pictureAddress(context.baseApiUrl, course?.Institute?.profilePicFile),
+    distance: entry.currentLocation,
+    subscribed: typeof entry.notificationenabled === 'boolean' ? entry.notificationenabled : null,
+    courseName: text(entry.CourseName),
+    district: text(course?.District?.district),
+    state: text(course?.State?.state),
+    courseType: courseTypeText(course?.courseTypeId),
+    instituteName,
+    instituteKey: instituteName.toLowerCase(),
+    awardingBody: awardingBody(course, context.boards, context.otherBoards),
+    duration: durationText(course?.courseDuration),
+    viewCount: text(course?.viewCount),
+    countdown,
+    closed: countdown === CLOSED_TEXT,
+    facilities: facilityLines(course),
+  };
+}

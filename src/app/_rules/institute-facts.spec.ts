@@ -1,0 +1,137 @@
+import {
+  fileAddress,
+  firstRecordOf,
+  isYes,
+  mapLink,
+  mapLinkText,
+  nextViewCount,
+  refundPolicies,
+  routeId,
+  strictYesNo,
+  webAddress,
+  yesNo,
+} from './institute-facts';
+
+describe('institute facts', () => {
+  it.each([
+    [true, 'Yes'],
+    [false, 'No'],
+    [1, 'Yes'],
+    [-2, 'Yes'],
+    [0.5, 'Yes'],
+    [0, 'No'],
+    ['yes', 'Yes'],
+    ['false', 'Yes'],
+    ['0', 'Yes'],
+    [' ', 'Yes'],
+    ['', 'No'],
+    [null, 'No'],
+    [undefined, 'No'],
+    [{}, 'No'],
+  ])('flag %j reads as %s', (value, shown) => {
+    expect(yesNo(value)).toBe(shown);
+    expect(isYes(value)).toBe(shown === 'Yes');
+  });
+
+  it.each([
+    [true, 'Yes'],
+    [false, 'No'],
+    ['true', null],
+    [1, null],
+    [0, null],
+    [null, null],
+    [undefined, null],
+  ])('the course details row for %j is %s', (value, row) => {
+    expect(strictYesNo(value)).toBe(row);
+  });
+
+  it.each([
+    [9.9312, 76.2673, 'https://maps.google.com/maps?q=9.9312%2C76.2673'],
+    ['11.0168', ' 76.9558 ', 'https://maps.google.com/maps?q=11.0168%2C76.9558'],
+    [-33.5, 0, 'https://maps.google.com/maps?q=-33.5%2C0'],
+    [undefined, 76.2, null],
+    [9.9, null, null],
+    ['', 76.2, null],
+    ['9.9&q=elsewhere', 76.2, null],
+    ['Infinity', 76.2, null],
+    [Number.NaN, 76.2, null],
+  ])('map link for %j, %j is %s', (lat, lng, link) => {
+    expect(mapLink(lat, lng)).toBe(link);
+  });
+
+  it('map link text shows the values as sent, and only the comma before they come', () => {
+    expect(mapLinkText('9.93', 76.26)).toBe('9.93 , 76.26');
+    expect(mapLinkText(undefined, null)).toBe(' , ');
+  });
+
+  it.each([
+    ['/', 'docs/rules.pdf', '/docs/rules.pdf'],
+    ['https://files.example.com/', 'a b.pdf', 'https://files.example.com/a b.pdf'],
+    ['/', '', null],
+    ['/', '   ', null],
+    ['/', null, null],
+    ['/', undefined, null],
+    ['/', 42, null],
+  ])('file at base %j and path %j is %j', (base, path, address) => {
+    expect(fileAddress(base, path)).toBe(address);
+  });
+
+  it.each([
+    ['/docs/rules.pdf', 'http://127.0.0.1:8144/tabs/tab1', 'http://127.0.0.1:8144/docs/rules.pdf'],
+    ['https://www.youtube.com/watch?v=x', 'http://h/', 'https://www.youtube.com/watch?v=x'],
+    ['javascript:alert(1)', 'http://h/', null],
+    ['data:text/html,<b>x</b>', 'http://h/', null],
+    ['file:///etc/passwd', 'http://h/', null],
+    [null, 'http://h/', null],
+  ])('outside address %j from %s opens as %j', (address, app, opened) => {
+    expect(webAddress(address, app)).toBe(opened);
+  });
+
+  it.each([
+    ['301', 301],
+    ['0', 0],
+    ['12abc', null],
+    ['abc', null],
+    ['', null],
+    ['-3', null],
+    ['1.5', null],
+    ['99999999999999999999', null],
+    [null, null],
+    [undefined, null],
+  ])('route segment %j is the id %j', (segment, id) => {
+    expect(routeId(segment)).toBe(id);
+  });
+
+  it.each([
+    [41, '42'],
+    ['41', '42'],
+    [41.9, '42'],
+    ['41 views', '42'],
+    [0, '1'],
+    [undefined, '1'],
+    [null, '1'],
+    ['many', null],
+    ['', null],
+    [-4, null],
+    [Number.NaN, null],
+  ])('stored view count %j sends %j', (stored, sent) => {
+    expect(nextViewCount(stored)).toBe(sent);
+  });
+
+  it('takes the first element of a list reply as the record', () => {
+    expect(firstRecordOf({ length: 1 })).toBeNull();
+    expect(firstRecordOf([])).toBeNull();
+    expect(firstRecordOf([null])).toBeNull();
+    expect(firstRecordOf([{ a: 1 }, { a: 2 }])).toEqual({ a: 1 });
+  });
+
+  it('refund policies fall back to the fee reply, each on its own', () => {
+    const reply = { refundPolicy: 'reply Indian', nrirefundPolicy: 'reply NRI' };
+    expect(refundPolicies(undefined, reply)).toEqual(reply);
+    expect(refundPolicies(null, null)).toEqual({ refundPolicy: undefined, nrirefundPolicy: undefined });
+    expect(refundPolicies({ refundPolicy: 'entry Indian' }, reply)).toEqual({
+      refundPolicy: 'entry Indian',
+      nrirefundPolicy: 'reply NRI',
+    });
+  });
+});
