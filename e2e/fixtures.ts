@@ -95,8 +95,29 @@ export async function fixClock(page: Page, at: Date = TODAY): Promise<void> {
 
 /** Presses the phone's hardware back key. */
 export async function pressBackKey(page: Page): Promise<void> {
-  // The framework starts listening for the key once the browser is idle after start-up.
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  // The framework starts listening for the key a while after start-up. Until it does, probe with
+  // presses that a top-priority handler swallows, so that only the real press reaches the app.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          let heard = false;
+          const swallow = (event: Event) => {
+            heard = true;
+            (
+              event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>
+            ).detail.register(10_000, () => undefined);
+          };
+          document.addEventListener('ionBackButton', swallow);
+          document.dispatchEvent(new Event('backbutton'));
+          document.removeEventListener('ionBackButton', swallow);
+          return heard;
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  // Let the swallowed probe finish before the real press.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 

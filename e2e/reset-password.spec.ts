@@ -92,7 +92,8 @@ test.describe('forgot password', () => {
     await expect(resetButton(page)).not.toHaveAttribute('disabled');
     await resetButton(page).click();
     await page.waitForTimeout(500);
-    expect(requests.map((request) => request.url())).toEqual([]);
+    // The app's own code may still be fetched in the background; no request may reach the backend.
+    expect(requests.map((request) => request.url()).filter((url) => url.includes('/api/'))).toEqual([]);
     await expect(page).toHaveURL(/\/reset-password$/);
     await expect(input(page, 'User Id')).toHaveValue('arjun.menon');
     expect(await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]))).toBe(

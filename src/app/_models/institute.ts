@@ -10,9 +10,11 @@ export type Flag = boolean | number | string | null;
 
 export interface Institute {
   id: number;
+  /** The institute's account user id: the key of the institute route, not `id`. */
   userId: number;
   name?: string;
   code?: string;
+  /** Relative path of the logo under the file base address. */
   profilePicFile?: string;
   aboutUs?: string;
   websitelink?: string;

@@ -1,5 +1,7 @@
 /** Records of course search: the search filter, its lookups and the course entries the backend delivers. */
 
+import type { Institute as InstituteRecord } from './institute';
+
 /** One choice of a lookup list (state, district, course category, its sub-category levels, course stream). */
 export interface LookupEntry {
   id: number;
@@ -30,21 +32,24 @@ export interface formvalue {
   instituteId?: string | null;
 }
 
-/** The offering institute as a course record nests it; the full record has more fields. */
-export interface Institute {
-  id: number;
-  /** The institute's account user id: the key of the institute route, not `id`. */
-  userId?: number;
-  name?: string;
-  /** Relative path of the logo under the file base address. */
-  profilePicFile?: string;
-  gmapLatitude?: number | string | null;
-  gmapLongitude?: number | string | null;
-  addressLine1?: string;
-  addressLine2?: string;
-  addressLine3?: string;
-  [field: string]: unknown;
-}
+/**
+ * The offering institute as a course record nests it: the full record's `id`,
+ * any of the fields below, and whatever else the backend includes.
+ */
+export type Institute = Pick<InstituteRecord, 'id'> &
+  Partial<
+    Pick<
+      InstituteRecord,
+      | 'userId'
+      | 'name'
+      | 'profilePicFile'
+      | 'gmapLatitude'
+      | 'gmapLongitude'
+      | 'addressLine1'
+      | 'addressLine2'
+      | 'addressLine3'
+    >
+  > & { [field: string]: unknown };
 
 export interface TitledRecord {
   title?: string;

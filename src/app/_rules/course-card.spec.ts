@@ -9,7 +9,6 @@ import {
   durationText,
   facilityLines,
   isSubscribed,
-  pictureAddress,
 } from './course-card';
 
 const NBSP = '\u00a0';
@@ -163,14 +162,6 @@ describe('course type, facilities, picture and subscription', () => {
     ['no field at all', {}, ['No of seats available : ', 'Co-Education : No']],
   ])('facility lines with %s', (_, fields, lines) => {
     expect(facilityLines({ id: 1, ...fields } as Institute_Course)).toEqual(lines);
-  });
-
-  it.each([
-    ['a relative path', 'institutes/logos/a.png', '/files/institutes/logos/a.png'],
-    ['an empty path', '', COLLEGE_PICTURE],
-    ['no path', undefined, COLLEGE_PICTURE],
-  ])('picture for %s', (_, path, address) => {
-    expect(pictureAddress('/files/', path)).toBe(address);
   });
 
   it.each([

@@ -8,23 +8,14 @@ import type {
   notificationData,
 } from '../_models/search';
 import { admissionCountdown } from './admission-window';
+import { COLLEGE_PICTURE, logoAddress, readCoordinate } from './institute-facts';
 
-/** The app's own picture for an institute without a logo or with one that does not load. */
-export const COLLEGE_PICTURE = './assets/images/college.jpg';
+// The search screen takes the picture from here with the rest of its card.
+export { COLLEGE_PICTURE };
 
 export const CLOSED_TEXT = 'Admission Closed';
 
 const NBSP = '\u00a0';
-
-/** A coordinate as a number: a number, or a text holding one; anything else is no coordinate. */
-export function readDegrees(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const degrees = Number(value);
-    return Number.isFinite(degrees) ? degrees : null;
-  }
-  return null;
-}
 
 export interface DevicePoint {
   lat?: number | null;
@@ -40,10 +31,10 @@ export function distanceKm(
   device: DevicePoint,
   institute: Pick<Institute, 'gmapLatitude' | 'gmapLongitude'> | null | undefined,
 ): number | undefined {
-  const lat1 = readDegrees(device.lat);
-  const lng1 = readDegrees(device.lng);
-  const lat2 = readDegrees(institute?.gmapLatitude);
-  const lng2 = readDegrees(institute?.gmapLongitude);
+  const lat1 = readCoordinate(device.lat);
+  const lng1 = readCoordinate(device.lng);
+  const lat2 = readCoordinate(institute?.gmapLatitude);
+  const lng2 = readCoordinate(institute?.gmapLongitude);
   if (lat1 === null || lng1 === null || lat2 === null || lng2 === null) return undefined;
   const p = 0.017453292519943295;
   const a =
@@ -130,13 +121,6 @@ export function facilityLines(course: Institute_Course | undefined): string[] {
   return lines;
 }
 
-/** The logo's address: the file base followed by the relative path; the app's picture when there is none. */
-export function pictureAddress(baseApiUrl: string, profilePicFile: unknown): string {
-  return typeof profilePicFile === 'string' && profilePicFile !== ''
-    ? baseApiUrl + profilePicFile
-    : COLLEGE_PICTURE;
-}
-
 /** A record value as shown: texts and numbers as sent, anything missing as empty. */
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -180,7 +164,7 @@ export function courseCard(entry: CourseEntry, index: number, context: CardConte
   return {
     key: `${text(course?.id)}#${index}`,
     entry,
-    picture: pictureAddress(context.baseApiUrl, course?.Institute?.profilePicFile),
+    picture: logoAddress(context.baseApiUrl, course?.Institute?.profilePicFile),
     distance: entry.currentLocation,
     subscribed: typeof entry.notificationenabled === 'boolean' ? entry.notificationenabled : null,
     courseName: text(entry.CourseName),

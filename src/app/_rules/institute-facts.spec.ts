@@ -1,7 +1,9 @@
 import {
+  COLLEGE_PICTURE,
   fileAddress,
   firstRecordOf,
   isYes,
+  logoAddress,
   mapLink,
   mapLinkText,
   nextViewCount,
@@ -74,6 +76,16 @@ describe('institute facts', () => {
     ['/', 42, null],
   ])('file at base %j and path %j is %j', (base, path, address) => {
     expect(fileAddress(base, path)).toBe(address);
+  });
+
+  it.each([
+    ['a relative path', 'institutes/logos/a.png', '/files/institutes/logos/a.png'],
+    ['an empty path', '', COLLEGE_PICTURE],
+    ['a blank path', '  ', COLLEGE_PICTURE],
+    ['no path', undefined, COLLEGE_PICTURE],
+    ['a path that is not text', 7, COLLEGE_PICTURE],
+  ])('logo for %s', (_, path, address) => {
+    expect(logoAddress('/files/', path)).toBe(address);
   });
 
   it.each([

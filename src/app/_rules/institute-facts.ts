@@ -53,11 +53,11 @@ export function fileAddress(baseApiUrl: string, path: unknown): string | null {
 }
 
 /** The app's own picture for an institute without a logo, or whose logo fails to load. */
-export const FALLBACK_PICTURE = './assets/images/college.jpg';
+export const COLLEGE_PICTURE = './assets/images/college.jpg';
 
 /** An institute's logo: its kept file when the record names one, else the app's own picture. */
 export function logoAddress(baseApiUrl: string, profilePicFile: unknown): string {
-  return fileAddress(baseApiUrl, profilePicFile) ?? FALLBACK_PICTURE;
+  return fileAddress(baseApiUrl, profilePicFile) ?? COLLEGE_PICTURE;
 }
 
 /**

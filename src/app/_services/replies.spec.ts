@@ -1,7 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { ApiResponse, UserLogin } from '../_models/api';
-import { failureMessage, loginRecord, refusalMessage } from './replies';
+import {
+  anyRefusalMessage,
+  errorMessage,
+  failureErrorsMessage,
+  failureListMessage,
+  firstErrorsMessage,
+  loginRecord,
+} from './replies';
 
 const record: UserLogin = { token: 'abc', userProfile: { userId: 101, username: 'arjun.menon' } };
 
@@ -26,7 +33,7 @@ describe('loginRecord', () => {
   });
 });
 
-describe('refusalMessage', () => {
+describe('errorMessage', () => {
   it.each<[string, ApiResponse | null, string | null]>([
     [
       'a refusal with a message',
@@ -36,13 +43,15 @@ describe('refusalMessage', () => {
     ['a refusal without error', { status: false }, null],
     ['an error without message', { status: false, error: {} }, null],
     ['a message that is not text', { status: false, error: { message: 42 as unknown as string } }, null],
+    ['an empty message', { status: false, error: { message: '' } }, null],
+    ['only a list of errors', { status: false, error: { errors: [{ message: 'listed' }] } }, null],
     ['no reply', null, null],
   ])('%s', (_, reply, expected) => {
-    expect(refusalMessage(reply)).toBe(expected);
+    expect(errorMessage(reply)).toBe(expected);
   });
 });
 
-describe('failureMessage', () => {
+describe('failureListMessage', () => {
   const failure = (error: unknown, status = 400) => new HttpErrorResponse({ error, status });
   it.each<[string, unknown, string | null]>([
     [
@@ -53,10 +62,74 @@ describe('failureMessage', () => {
     ['an empty list', failure([]), null],
     ['a list whose first element lacks message', failure([{ code: 1 }, { message: 'Second' }]), null],
     ['a list whose first element is null', failure([null]), null],
+    ['a list whose first message is empty', failure([{ message: '' }, { message: 'Second' }]), null],
     ['an object body', failure({ message: 'not a list' }, 500), null],
     ['no body (no connection)', failure(null, 0), null],
     ['something that is not an HTTP failure', new Error('boom'), null],
   ])('%s', (_, error, expected) => {
-    expect(failureMessage(error)).toBe(expected);
+    expect(failureListMessage(error)).toBe(expected);
+  });
+});
+
+describe('firstErrorsMessage', () => {
+  it.each<[string, ApiResponse | null, string | null]>([
+    [
+      'a refusal listing errors',
+      { status: false, error: { errors: [{ message: 'email must be unique' }, { message: 'Second' }] } },
+      'email must be unique',
+    ],
+    ['an empty list', { status: false, error: { errors: [] } }, null],
+    [
+      'a first error without message',
+      { status: false, error: { errors: [{}, { message: 'Second' }] } },
+      null,
+    ],
+    ['a first message that is empty', { status: false, error: { errors: [{ message: '' }] } }, null],
+    ['errors that are not a list', { status: false, error: { errors: 'x' as unknown as [] } }, null],
+    ['only error.message', { status: false, error: { message: 'plain' } }, null],
+    ['a refusal without error', { status: false }, null],
+    ['no reply', null, null],
+  ])('%s', (_, reply, expected) => {
+    expect(firstErrorsMessage(reply)).toBe(expected);
+  });
+});
+
+describe('anyRefusalMessage', () => {
+  it.each<[string, ApiResponse | null, string | null]>([
+    [
+      'error.message comes first',
+      { status: false, error: { message: 'plain', errors: [{ message: 'listed' }] } },
+      'plain',
+    ],
+    [
+      'an empty error.message gives way to the list',
+      { status: false, error: { message: '', errors: [{ message: 'listed' }] } },
+      'listed',
+    ],
+    ['only a list of errors', { status: false, error: { errors: [{ message: 'listed' }] } }, 'listed'],
+    ['neither form', { status: false, error: {} }, null],
+    ['no reply', null, null],
+  ])('%s', (_, reply, expected) => {
+    expect(anyRefusalMessage(reply)).toBe(expected);
+  });
+});
+
+describe('failureErrorsMessage', () => {
+  const failure = (error: unknown, status = 422) => new HttpErrorResponse({ error, status });
+  it.each<[string, unknown, string | null]>([
+    [
+      'a body whose errors list has a message',
+      failure({ errors: [{ message: 'email must be unique' }, { message: 'Second' }] }),
+      'email must be unique',
+    ],
+    ['an empty errors list', failure({ errors: [] }), null],
+    ['a first error without message', failure({ errors: [{ code: 1 }, { message: 'Second' }] }), null],
+    ['errors that are not a list', failure({ errors: { message: 'x' } }), null],
+    ['a body that is itself a list', failure([{ message: 'First' }]), null],
+    ['a text body', failure('Bad Gateway', 502), null],
+    ['no body (no connection)', failure(null, 0), null],
+    ['something that is not an HTTP failure', new Error('boom'), null],
+  ])('%s', (_, error, expected) => {
+    expect(failureErrorsMessage(error)).toBe(expected);
   });
 });

@@ -15,19 +15,46 @@ export function loginRecord(reply: ApiResponse<UserLogin> | null | undefined): U
   return data;
 }
 
-/** The refusal's own text, or null when the reply carries none. */
-export function refusalMessage(reply: ApiResponse | null | undefined): string | null {
-  const message = reply?.error?.message;
-  return typeof message === 'string' ? message : null;
+/** Only a non-empty text is worth showing; anything else counts as no message. */
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** The `message` of the first element of a failure's body, when the body is such a list. */
-export function failureMessage(failure: unknown): string | null {
-  if (!(failure instanceof HttpErrorResponse)) return null;
-  const body: unknown = failure.error;
-  if (!Array.isArray(body) || body.length === 0) return null;
-  const first: unknown = body[0];
+/** The `message` of the first element of a list, when the value is such a list. */
+function firstMessage(list: unknown): string | null {
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const first: unknown = list[0];
   if (first === null || typeof first !== 'object') return null;
-  const message = (first as { message?: unknown }).message;
-  return typeof message === 'string' ? message : null;
+  return textOf((first as { message?: unknown }).message);
+}
+
+function bodyOf(failure: unknown): unknown {
+  return failure instanceof HttpErrorResponse ? failure.error : null;
+}
+
+/** A refusal inside a reply, as `error.message`. */
+export function errorMessage(reply: ApiResponse | null | undefined): string | null {
+  return textOf(reply?.error?.message);
+}
+
+/** A refusal inside a reply, as the first of `error.errors`. */
+export function firstErrorsMessage(reply: ApiResponse | null | undefined): string | null {
+  return firstMessage(reply?.error?.errors);
+}
+
+/** A refusal of either form: `error.message`, else the first of `error.errors`. */
+export function anyRefusalMessage(reply: ApiResponse | null | undefined): string | null {
+  return errorMessage(reply) ?? firstErrorsMessage(reply);
+}
+
+/** An HTTP failure whose body holds `errors`, a list: its first element's text. */
+export function failureErrorsMessage(failure: unknown): string | null {
+  const body = bodyOf(failure);
+  if (body === null || typeof body !== 'object') return null;
+  return firstMessage((body as { errors?: unknown }).errors);
+}
+
+/** An HTTP failure whose body is itself a list: its first element's text. */
+export function failureListMessage(failure: unknown): string | null {
+  return firstMessage(bodyOf(failure));
 }

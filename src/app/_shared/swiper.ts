@@ -1,4 +1,7 @@
+import type { ElementRef } from '@angular/core';
 import { register } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperOptions } from 'swiper/types';
 
 let registered = false;
 
@@ -10,4 +13,15 @@ export function registerSwiperElements(): void {
   if (registered) return;
   register();
   registered = true;
+}
+
+/**
+ * Gives a pager declared with `init="false"` its options and starts it; a
+ * pager not in the layout is left alone.
+ */
+export function startPager(pager: ElementRef<SwiperContainer> | undefined, options: SwiperOptions): void {
+  const element = pager?.nativeElement;
+  if (!element) return;
+  Object.assign(element, options);
+  element.initialize();
 }

@@ -9,12 +9,12 @@ import { ApiService } from '../_services/apiServices';
 import { AuthService } from '../_services/authService';
 import { DevicePosition } from '../_services/bridge/location';
 import { PersistentStore } from '../_services/bridge/persistent-store';
+import { errorMessage, failureListMessage, loginRecord } from '../_services/replies';
 import { BackKeyService } from '../_services/exitOnBackButton';
 import { LocationChainService, errorText } from '../_services/locationChain';
 import { IS_LOGGED_IN_KEY } from '../_services/storedLogin';
 import { Toasterservice } from '../_services/toasterService';
 import { endPoints } from '../Constants/Constants';
-import { failureMessage, loginRecord, refusalMessage } from '../_services/replies';
 
 @Component({
   selector: 'app-login',
@@ -63,7 +63,7 @@ export class LoginPage implements OnDestroy {
           return;
         }
         void this.toaster.dismiss();
-        const message = refusalMessage(reply);
+        const message = errorMessage(reply);
         if (message !== null) void this.toaster.customertoaster(message);
       },
       error: (failure: unknown) => {
@@ -72,7 +72,7 @@ export class LoginPage implements OnDestroy {
         if (failure instanceof HttpErrorResponse)
           console.log('Login failed:', failure.status, failure.message);
         else console.log('Login failed');
-        const message = failureMessage(failure);
+        const message = failureListMessage(failure);
         if (message !== null) void this.toaster.customertoaster(message);
       },
     });

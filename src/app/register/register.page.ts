@@ -6,10 +6,10 @@ import { ApiResponse } from '../_models/api';
 import { StudentDetails } from '../_models/student';
 import { ageOnDate } from '../_rules/age';
 import { ApiService } from '../_services/apiServices';
+import { failureErrorsMessage, firstErrorsMessage } from '../_services/replies';
 import { Toasterservice } from '../_services/toasterService';
 import { endPoints } from '../Constants/Constants';
-import { AgeValue, registrationBody, wholeAgeValidator } from './registration-body';
-import { failureErrorsMessage, refusalMessage, registrationRefusalText } from './registration-reply';
+import { AgeValue, registrationBody, registrationRefusalText, wholeAgeValidator } from './registration-body';
 
 export interface FieldError {
   type: string;
@@ -176,7 +176,7 @@ export class RegisterPage {
             void this.toaster.customertoaster('Form submission successfull');
             void this.router.navigateByUrl('/register/address-detailed/' + studentId);
           } else {
-            const refusal = registrationRefusalText(refusalMessage(reply));
+            const refusal = registrationRefusalText(firstErrorsMessage(reply));
             void this.toastInTurn(
               refusal === null ? ['Form submission failed.'] : ['Form submission failed.', refusal],
             );

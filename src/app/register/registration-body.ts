@@ -66,3 +66,12 @@ export function addressFormData(values: Record<AddressField, string>, studentId:
   body.append('id', String(studentId));
   return body;
 }
+
+/** The backend's refusal of a second registration with the same address. */
+export const DUPLICATE_EMAIL_REFUSAL = 'email must be unique';
+export const DUPLICATE_EMAIL_TEXT = 'Email Id already Exists!.please try another EmailId';
+
+/** What the student reads for a refusal of the registration: the duplicate address has its own text. */
+export function registrationRefusalText(message: string | null): string | null {
+  return message === DUPLICATE_EMAIL_REFUSAL ? DUPLICATE_EMAIL_TEXT : message;
+}

@@ -4,10 +4,10 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { ApiResponse } from '../../_models/api';
 import { ApiService } from '../../_services/apiServices';
+import { failureListMessage } from '../../_services/replies';
 import { Toasterservice } from '../../_services/toasterService';
 import { endPoints } from '../../Constants/Constants';
 import { AddressField, COMMUNICATION_PARTS, PERMANENT_PARTS, addressFormData } from '../registration-body';
-import { failureListMessage } from '../registration-reply';
 
 /** One pair of inputs: the permanent control, its communication partner, their label and the text when empty. */
 interface AddressPair {

@@ -4,9 +4,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { ApiResponse } from '../../_models/api';
 import { ApiService } from '../../_services/apiServices';
+import { anyRefusalMessage, failureListMessage } from '../../_services/replies';
 import { Toasterservice } from '../../_services/toasterService';
 import { endPoints } from '../../Constants/Constants';
-import { anyRefusalMessage, failureListMessage } from '../registration-reply';
 
 const FAILURE_TEXT = 'Something went wrong please try again later.';
 

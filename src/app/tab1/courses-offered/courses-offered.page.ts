@@ -2,18 +2,17 @@ import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import { bracketQuery, endPoints } from '../../Constants/Constants';
 import { environment } from '../../../environments/environment.prod';
 import { ApiResponse } from '../../_models/api';
 import { Institute } from '../../_models/institute';
 import { CourseEntry, Institute_Course } from '../../_models/search';
 import { AdmissionLabel, admissionLabel } from '../../_rules/admission-window';
-import { FALLBACK_PICTURE, listOf, logoAddress, recordOf, routeId } from '../../_rules/institute-facts';
+import { listOf, logoAddress, routeId } from '../../_rules/institute-facts';
 import { ApiService } from '../../_services/apiServices';
+import { INSTITUTE_LOAD_FAILURE, startInstituteEntry } from '../../_services/instituteLookup';
 import { SessionStore } from '../../_services/bridge/session-store';
 import { Toasterservice } from '../../_services/toasterService';
-
-const FAILED_TEXT = 'Failed to fetch institute details';
+import { showCollegePicture } from '../../_shared/college-picture';
 
 @Component({
   selector: 'app-courses-offered',
@@ -53,23 +52,14 @@ export class CoursesOfferedPage implements OnDestroy {
   }
 
   loadapis(): void {
-    this.entry.unsubscribe();
-    const entry = new Subscription();
-    this.entry = entry;
-    if (this.instituteId === null) return;
-    const path = endPoints.GetInstituteInfo + this.instituteId + bracketQuery.includeLicenceAuthority;
-    entry.add(
-      this.api.doGetRequest<ApiResponse<Institute>>(path).subscribe({
-        next: (reply) => {
-          const record = recordOf<Institute>(reply?.data);
-          this.instituteInfo = record;
-          if (!record || !Number.isSafeInteger(record.id)) return;
-          this.instIdForCourse = record.id;
-          this.loaddata(entry);
-        },
-        error: () => this.failed(),
-      }),
-    );
+    this.entry = startInstituteEntry(this.api, this.entry, this.instituteId, {
+      keep: (record) => (this.instituteInfo = record),
+      found: (id, entry) => {
+        this.instIdForCourse = id;
+        this.loaddata(entry);
+      },
+      failed: () => this.failed(),
+    });
   }
 
   loaddata(entry: Subscription = this.entry): void {
@@ -96,11 +86,10 @@ export class CoursesOfferedPage implements OnDestroy {
   }
 
   errorEvnt(event: Event): void {
-    const picture = event.target as HTMLImageElement | null;
-    if (picture && !picture.src.endsWith(FALLBACK_PICTURE.slice(1))) picture.src = FALLBACK_PICTURE;
+    showCollegePicture(event);
   }
 
   private failed(): void {
-    void this.toaster.customertoaster(FAILED_TEXT);
+    void this.toaster.customertoaster(INSTITUTE_LOAD_FAILURE);
   }
 }

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import type { SwiperContainer } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 
-import { registerSwiperElements } from '../../_shared/swiper';
+import { registerSwiperElements, startPager } from '../../_shared/swiper';
 import { ApplycoursePage } from '../applycourse/applycourse.page';
 import { SuccessmodelPage } from '../successmodel/successmodel.page';
 
@@ -48,10 +48,7 @@ export class DetailedviewPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const pager = this.coursePager?.nativeElement;
-    if (!pager) return;
-    Object.assign(pager, this.slideOptsThree);
-    pager.initialize();
+    startPager(this.coursePager, this.slideOptsThree);
   }
 
   clicktoapply(): void {

@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment.prod';
 import { InstituteGallery } from '../../_models/institute';
 import { galleryList, galleryPicturePath } from '../../_rules/gallery-list';
 import { SessionStore } from '../../_services/bridge/session-store';
-import { registerSwiperElements } from '../../_shared/swiper';
+import { registerSwiperElements, startPager } from '../../_shared/swiper';
 import { ImageModalPage } from './image-modal/image-modal.page';
 
 @Component({
@@ -39,10 +39,7 @@ export class GalleryPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const pager = this.pager?.nativeElement;
-    if (!pager) return;
-    Object.assign(pager, this.sliderOpts);
-    pager.initialize();
+    startPager(this.pager, this.sliderOpts);
   }
 
   async openPreview(img: string): Promise<void> {

@@ -2,7 +2,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 
-import { endPoints, bracketQuery } from '../../Constants/Constants';
+import { endPoints } from '../../Constants/Constants';
 import { environment } from '../../../environments/environment.prod';
 import { ApiResponse } from '../../_models/api';
 import {
@@ -17,7 +17,6 @@ import {
 } from '../../_models/institute';
 import { CourseEntry } from '../../_models/search';
 import {
-  FALLBACK_PICTURE,
   fileAddress,
   firstRecordOf,
   isYes,
@@ -31,12 +30,12 @@ import {
   yesNo,
 } from '../../_rules/institute-facts';
 import { toggleAccordian } from '../../_shared/accordion';
+import { showCollegePicture } from '../../_shared/college-picture';
 import { ApiService } from '../../_services/apiServices';
+import { INSTITUTE_LOAD_FAILURE, startInstituteEntry } from '../../_services/instituteLookup';
 import { AppShell } from '../../_services/bridge/app-shell';
 import { SessionStore } from '../../_services/bridge/session-store';
 import { Toasterservice } from '../../_services/toasterService';
-
-const FAILED_TEXT = 'Failed to fetch institute details';
 
 type DocumentKey =
   | 'rule'
@@ -150,26 +149,16 @@ export class InstitutePage implements OnDestroy {
   }
 
   loadapis(): void {
-    this.entry.unsubscribe();
-    const entry = new Subscription();
-    this.entry = entry;
-    if (this.instituteId === null) return;
-    const path = endPoints.GetInstituteInfo + this.instituteId + bracketQuery.includeLicenceAuthority;
-    entry.add(
-      this.api.doGetRequest<ApiResponse<Institute>>(path).subscribe({
-        next: (reply) => {
-          const record = recordOf<Institute>(reply?.data);
-          this.instituteInfo = record;
-          // Every related record is keyed by the record's own id, never by the account user id.
-          if (!record || !Number.isSafeInteger(record.id)) return;
-          this.instIdForCourse = record.id;
-          this.loadGalleryandCourse(record.id, entry);
-          this.getinfrastucturedata(record.id, entry);
-          this.loaddata(entry);
-        },
-        error: () => this.failed(),
-      }),
-    );
+    this.entry = startInstituteEntry(this.api, this.entry, this.instituteId, {
+      keep: (record) => (this.instituteInfo = record),
+      found: (id, entry) => {
+        this.instIdForCourse = id;
+        this.loadGalleryandCourse(id, entry);
+        this.getinfrastucturedata(id, entry);
+        this.loaddata(entry);
+      },
+      failed: () => this.failed(),
+    });
   }
 
   loadGalleryandCourse(id: number, entry: Subscription = this.entry): void {
@@ -230,9 +219,7 @@ export class InstitutePage implements OnDestroy {
   }
 
   errorEvnt(event: Event): void {
-    const picture = event.target as HTMLImageElement | null;
-    // The fallback itself failing must not loop.
-    if (picture && !picture.src.endsWith(FALLBACK_PICTURE.slice(1))) picture.src = FALLBACK_PICTURE;
+    showCollegePicture(event);
   }
 
   viewcoursesOffered(): void {
@@ -275,6 +262,6 @@ export class InstitutePage implements OnDestroy {
   }
 
   private failed(): void {
-    void this.toaster.customertoaster(FAILED_TEXT);
+    void this.toaster.customertoaster(INSTITUTE_LOAD_FAILURE);
   }
 }

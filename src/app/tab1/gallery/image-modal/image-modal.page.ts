@@ -4,7 +4,7 @@ import type { SwiperContainer } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 
 import { environment } from '../../../../environments/environment.prod';
-import { registerSwiperElements } from '../../../_shared/swiper';
+import { registerSwiperElements, startPager } from '../../../_shared/swiper';
 
 @Component({
   selector: 'app-image-modal',
@@ -25,10 +25,7 @@ export class ImageModalPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const pager = this.pager?.nativeElement;
-    if (!pager) return;
-    Object.assign(pager, this.sliderOpts);
-    pager.initialize();
+    startPager(this.pager, this.sliderOpts);
   }
 
   /** The pager measured itself while the modal was still sliding in. */
