@@ -350,7 +350,7 @@ test.describe('results list', () => {
     await expect(box).toHaveAttribute('placeholder', 'search');
 
     await box.fill('MALABAR');
-    expect(await courseNames(page)).toEqual(['MBA Finance', 'BBA']);
+    await expect.poll(() => courseNames(page)).toEqual(['MBA Finance', 'BBA']);
     await box.fill('narayana');
     await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(2);
     // The course name is not searched, and a list that filters to nothing shows no message.
