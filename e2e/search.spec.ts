@@ -361,6 +361,32 @@ test.describe('results list', () => {
     await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(7);
   });
 
+  test('a long result draws a page of cards and the next ones on scrolling; a filter starts again', async ({
+    page,
+  }) => {
+    const entries = Array.from({ length: 45 }, (_, i) => ({
+      CourseName: `Course ${i + 1}`,
+      item: { id: i + 1, Institute: { id: 1, name: i % 3 === 0 ? 'Malabar College' : 'Other College' } },
+    }));
+    await page.route('**/api/institute/course/filter', (route) =>
+      route.fulfill({ json: { status: true, result: entries } }),
+    );
+    await start(page);
+    await openResults(page, { stateId: '1' });
+    const cards = page.locator('app-searchlist .course-card');
+    await expect(cards).toHaveCount(30);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(45);
+    await expect(cards.last().locator('.course-name')).toHaveText('Course 45');
+
+    // Every institute matches, but the list starts again from its first page.
+    await page.locator('app-searchlist ion-searchbar input').fill('college');
+    await expect(cards).toHaveCount(30);
+    await page.locator('app-searchlist ion-searchbar input').fill('malabar');
+    await expect(cards).toHaveCount(15);
+    await expect(cards.first().locator('.course-name')).toHaveText('Course 1');
+  });
+
   test('the bell subscribes and unsubscribes, and the list follows', async ({ page }) => {
     await start(page);
     await openResults(page, { stateId: '1', districtId: '1' });

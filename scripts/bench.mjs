@@ -12,6 +12,8 @@ import { chromium } from '@playwright/test';
 import { ensureChromium, root } from './lib.mjs';
 
 const COURSES = Number(process.env.BENCH_COURSES ?? 1000);
+/** The results list draws this many cards at first and more as the student scrolls. */
+const FIRST_PAGE = 30;
 const PORT = Number(process.env.BENCH_PORT ?? 8159);
 const DIST_DIR = resolve(root, process.env.DIST_DIR ?? 'dist/app');
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -114,7 +116,7 @@ function measureSearch(page) {
         observer.observe(document.body, { childList: true, subtree: true });
         document.querySelector('app-tab1 ion-button.search-button')?.click();
       }),
-    COURSES,
+    Math.min(COURSES, FIRST_PAGE),
   );
 }
 
@@ -188,7 +190,7 @@ try {
   const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
   console.log(`\nSearch with ${COURSES} matching courses (Chromium, ${DIST_DIR})`);
   console.log(`  "Search" to first card painted:     ${ms(search.first)}`);
-  console.log(`  "Search" to all ${COURSES} cards drawn:  ${ms(search.all)}`);
+  console.log(`  "Search" to the first ${Math.min(COURSES, FIRST_PAGE)} cards drawn: ${ms(search.all)}`);
   console.log(
     `  keystroke to list redrawn: mean ${ms(mean(handledTimes))}, worst ${ms(Math.max(...handledTimes))}`,
   );

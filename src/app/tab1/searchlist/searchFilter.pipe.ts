@@ -26,11 +26,3 @@ export class FilterPipecustome implements PipeTransform {
     return filterByInstituteName(cards, text);
   }
 }
-
-/** The filtered cards as a set, so that each drawn card can tell at once whether it is shown. */
-@Pipe({ name: 'cardSet', standalone: false })
-export class CardSetPipe implements PipeTransform {
-  transform(cards: readonly CourseCard[]): ReadonlySet<CourseCard> {
-    return new Set(cards);
-  }
-}

@@ -5,10 +5,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { SharedModule } from '../../_shared/shared.module';
 import { SearchlistPage } from './searchlist.page';
 import { SearchlistPageRoutingModule } from './searchlist-routing.module';
-import { CardSetPipe, FilterPipecustome } from './searchFilter.pipe';
+import { FilterPipecustome } from './searchFilter.pipe';
 
 @NgModule({
   imports: [CommonModule, IonicModule, SharedModule, SearchlistPageRoutingModule],
-  declarations: [SearchlistPage, FilterPipecustome, CardSetPipe],
+  declarations: [SearchlistPage, FilterPipecustome],
 })
 export class SearchlistPageModule {}

@@ -1,5 +1,6 @@
 import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
+import { InfiniteScrollCustomEvent } from '@ionic/angular/lazy';
 import {
   EMPTY,
   Observable,
@@ -32,6 +33,9 @@ import { LocationChainService, errorText } from '../../_services/locationChain';
 import { Toasterservice } from '../../_services/toasterService';
 import { endPoints } from '../../Constants/Constants';
 
+/** Cards drawn at first and added at each scroll to the end: a long list stays quick to filter. */
+export const CARDS_PER_PAGE = 30;
+
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 export const COMPARE_ADDED = 'Course add to compare section';
 
@@ -56,6 +60,8 @@ export class SearchlistPage implements OnInit, OnDestroy {
   /** The cards, one per entry of `courses`, with every value they show computed once. */
   updatedResult: CourseCard[] = [];
   search = '';
+  /** How many of the matching cards are drawn. */
+  shownCount = CARDS_PER_PAGE;
   boardList: BoardEntry[] = [];
   otherBoardList: BoardEntry[] = [];
   studentIDforMap: string | null = null;
@@ -117,6 +123,16 @@ export class SearchlistPage implements OnInit, OnDestroy {
 
   getSearchResuts(): void {
     this.searchRequests.next();
+  }
+
+  onSearchInput(value: string | null | undefined): void {
+    this.search = value ?? '';
+    this.shownCount = CARDS_PER_PAGE;
+  }
+
+  showMore(event: InfiniteScrollCustomEvent): void {
+    this.shownCount += CARDS_PER_PAGE;
+    void event.target.complete();
   }
 
   private searchOnce(): Observable<SearchOutcome> {
