@@ -60,6 +60,15 @@ const LADDER: SearchControl[] = [
   'CourseSubCategory5Id',
 ];
 
+/** One select of the form: its label, control, choices, the entry field it shows and what a pick loads. */
+interface SelectRow {
+  label: string;
+  control: SearchControl;
+  list: LookupList;
+  text: 'state' | 'district' | 'title';
+  picked?: (value: unknown) => void;
+}
+
 @Component({
   selector: 'app-tab1',
   templateUrl: 'tab1.page.html',
@@ -94,6 +103,54 @@ export class Tab1Page implements OnDestroy {
   /** Fetched at each entry and kept; no select offers them. */
   readonly courseTypes = new LookupList();
   readonly universityTypes = new LookupList();
+
+  /** The selects in screen order. */
+  readonly selects: readonly SelectRow[] = [
+    {
+      label: 'Choose State',
+      control: 'stateId',
+      list: this.states,
+      text: 'state',
+      picked: (v) => this.loaddistricts(v),
+    },
+    { label: 'Choose District', control: 'districtId', list: this.districts, text: 'district' },
+    {
+      label: 'Select Admisssion Desk',
+      control: 'CourseCategoryId',
+      list: this.admissionDesks,
+      text: 'title',
+      picked: (v) => this.loadAccademicLevelCourses(v),
+    },
+    {
+      label: 'Select Level/Board/Stream',
+      control: 'CourseSubCategoryId',
+      list: this.levels,
+      text: 'title',
+      picked: (v) => this.loadAccademicLevelCoursessubcat(v),
+    },
+    {
+      label: 'Select Sub Category',
+      control: 'CourseSubCategory2Id',
+      list: this.subCategories,
+      text: 'title',
+      picked: (v) => this.loadAccademicLevelCoursessubcat1(v),
+    },
+    {
+      label: 'Choose Course',
+      control: 'CourseSubCategory3Id',
+      list: this.courses3,
+      text: 'title',
+      picked: (v) => this.loadAccademicLevelCoursessubcat2(v),
+    },
+    {
+      label: 'Choose Course',
+      control: 'CourseSubCategory4Id',
+      list: this.courses4,
+      text: 'title',
+      picked: (v) => this.loadAccademicLevelCoursessubcat3(v),
+    },
+    { label: 'Choose Course', control: 'CourseSubCategory5Id', list: this.courses5, text: 'title' },
+  ];
 
   /** The course streams of the latest entry, offered in "Select Sub Category" until a level is picked. */
   private courseStreams: LookupEntry[] = [];
