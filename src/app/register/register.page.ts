@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { AbstractControl, FormBuilder, Validators } from '@angular/forms';
+import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { ApiResponse } from '../_models/api';
@@ -10,6 +10,7 @@ import { failureErrorsMessage, firstErrorsMessage } from '../_services/replies';
 import { Toasterservice } from '../_services/toasterService';
 import { endPoints } from '../Constants/Constants';
 import { AgeValue, registrationBody, registrationRefusalText, wholeAgeValidator } from './registration-body';
+import { fieldErrorShown } from '../_shared/field-errors';
 
 export interface FieldError {
   type: string;
@@ -131,8 +132,7 @@ export class RegisterPage {
 
   /** A field text shows while its rule fails, once the control was changed or visited. */
   showError(name: string, type: string): boolean {
-    const control: AbstractControl | null = this.form.get(name);
-    return !!control && control.hasError(type) && (control.dirty || control.touched);
+    return fieldErrorShown(this.form.get(name), type);
   }
 
   /** A filled-by box shows only while the other two are unticked. */

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { AbstractControl, FormBuilder, ValidationErrors, Validators } from '@angular/forms';
+import { fieldErrorShown } from '../_shared/field-errors';
 
 /** The whole form is off while the two passwords differ (exact, letter case counts). */
 function passwordsMatch(group: AbstractControl): ValidationErrors | null {
@@ -48,8 +49,7 @@ export class ResetPasswordPage {
   }
 
   showError(name: 'userId' | 'password' | 'confirmpassword', type: string): boolean {
-    const control = this.form.controls[name];
-    return control.hasError(type) && (control.dirty || control.touched);
+    return fieldErrorShown(this.form.controls[name], type);
   }
 
   /** The mismatch shows under the confirmation only when that input has no error of its own. */

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { AbstractControl, FormBuilder, FormControl, Validators } from '@angular/forms';
+import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { ApiResponse } from '../../_models/api';
@@ -8,6 +8,7 @@ import { failureListMessage } from '../../_services/replies';
 import { Toasterservice } from '../../_services/toasterService';
 import { endPoints } from '../../Constants/Constants';
 import { AddressField, COMMUNICATION_PARTS, PERMANENT_PARTS, addressFormData } from '../registration-body';
+import { fieldErrorShown } from '../../_shared/field-errors';
 
 /** One pair of inputs: the permanent control, its communication partner, their label and the text when empty. */
 interface AddressPair {
@@ -103,8 +104,7 @@ export class AddressDetailedPage {
 
   /** A field text shows while the control is empty, once it was changed or visited. */
   showError(name: AddressField, type: string): boolean {
-    const control: AbstractControl = this.form.controls[name];
-    return control.hasError(type) && (control.dirty || control.touched);
+    return fieldErrorShown(this.form.controls[name], type);
   }
 
   /** "Same as above": ticking copies the permanent address once; unticking empties the communication one. */
