@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { AbstractControl, FormBuilder, ValidationErrors, Validators } from '@angular/forms';
+
 import { fieldErrorShown } from '../_shared/field-errors';
 
 /** The whole form is off while the two passwords differ (exact, letter case counts). */
