@@ -1,6 +1,6 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { InfiniteScrollCustomEvent } from '@ionic/angular/lazy';
+import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular/lazy';
 import {
   EMPTY,
   Observable,
@@ -62,6 +62,7 @@ export class SearchlistPage implements OnInit, OnDestroy {
   search = '';
   /** How many of the matching cards are drawn. */
   shownCount = CARDS_PER_PAGE;
+  @ViewChild(IonContent) private content?: IonContent;
   boardList: BoardEntry[] = [];
   otherBoardList: BoardEntry[] = [];
   studentIDforMap: string | null = null;
@@ -127,7 +128,9 @@ export class SearchlistPage implements OnInit, OnDestroy {
 
   onSearchInput(value: string | null | undefined): void {
     this.search = value ?? '';
+    // A new text shows its matches from the top; left at the end, the list would at once load more.
     this.shownCount = CARDS_PER_PAGE;
+    void this.content?.scrollToTop();
   }
 
   showMore(event: InfiniteScrollCustomEvent): void {
