@@ -85,7 +85,7 @@ describe('ApiService', () => {
     const { auth } = setup();
     auth.setUser(LOGIN);
     expect(localStorage.getItem('userLogin')).not.toContain('tok-1');
-    expect(auth.token).toBe('tok-1');
+    expect(auth.token()).toBe('tok-1');
     expect(auth.userProfile).toEqual(LOGIN.userProfile);
   });
 

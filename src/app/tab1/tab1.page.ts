@@ -1,15 +1,15 @@
 import { Component, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { EMPTY, Observable, Subject, Subscription, catchError, filter, map, of, switchMap } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { LookupEntry, formvalue } from '../_models/search';
 import { StudentDetails } from '../_models/student';
 import { ApiService } from '../_services/apiServices';
-import { SessionStore } from '../_services/bridge/session-store';
-import { BackKeyService } from '../_services/exitOnBackButton';
-import { StudentSessionService } from '../_services/studentSession';
+import { BackKeyService } from '../_services/back-key.service';
+import { HandOvers } from '../_services/hand-overs';
+import { dataListOf } from '../_services/replies';
+import { StudentRecordService } from '../_services/student-record';
 import { Toasterservice } from '../_services/toasterService';
 import { endPoints } from '../Constants/Constants';
 
@@ -157,11 +157,10 @@ export class Tab1Page implements OnDestroy {
 
   constructor(
     backKey: BackKeyService,
-    private readonly studentSession: StudentSessionService,
+    private readonly studentSession: StudentRecordService,
     private readonly api: ApiService,
-    private readonly session: SessionStore,
+    private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
-    private readonly router: Router,
   ) {
     this.backButtonSubscription = backKey.exitOnBackButton(['/tabs/tab1']);
   }
@@ -236,8 +235,7 @@ export class Tab1Page implements OnDestroy {
       void this.toaster.customertoaster(NO_STATE_CHOSEN);
       return;
     }
-    this.session.setJson('formvalue', this.searchForm.getRawValue());
-    void this.router.navigateByUrl('tabs/tab1/searchlist');
+    this.handOvers.showSearchResults(this.searchForm.getRawValue());
   }
 
   clearFilter(): void {
@@ -265,8 +263,8 @@ export class Tab1Page implements OnDestroy {
   /** A lookup's entries; a failed request or a reply without a list changes nothing. */
   private lookup(path: string): Observable<LookupEntry[]> {
     return this.api.doGetRequest<ApiResponse<LookupEntry[]>>(path).pipe(
-      map((reply) => reply?.data),
-      filter((data): data is LookupEntry[] => Array.isArray(data)),
+      map((reply) => dataListOf<LookupEntry>(reply)),
+      filter((entries): entries is LookupEntry[] => entries !== null),
       catchError(() => EMPTY),
     );
   }

@@ -5,8 +5,8 @@ import { ApiResponse } from '../_models/api';
 import { StudentDetails } from '../_models/student';
 import { endPoints, bracketQuery } from '../Constants/Constants';
 import { ApiService } from '../_services/apiServices';
-import { BackKeyService } from '../_services/exitOnBackButton';
-import { StudentSessionService } from '../_services/studentSession';
+import { BackKeyService } from '../_services/back-key.service';
+import { StudentRecordService } from '../_services/student-record';
 
 /** One element of the student's application list, as far as this tab shows it. */
 interface ApplicationListEntry {
@@ -28,7 +28,7 @@ export class Tab2Page {
   constructor(
     backKey: BackKeyService,
     private readonly api: ApiService,
-    private readonly studentSession: StudentSessionService,
+    private readonly studentSession: StudentRecordService,
   ) {
     this.backButtonSubscription = backKey.exitOnBackButton(['/tabs/tab2']);
   }

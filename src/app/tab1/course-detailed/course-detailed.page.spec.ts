@@ -3,7 +3,8 @@ import { Observable, Subject, of } from 'rxjs';
 
 import { ApiService } from '../../_services/apiServices';
 import { AppShell } from '../../_services/bridge/app-shell';
-import { SessionStore } from '../../_services/bridge/session-store';
+import { RunStore } from '../../_services/bridge/run-store';
+import { HandOvers } from '../../_services/hand-overs';
 import { CourseDetailedPage } from './course-detailed.page';
 // The page compiles with the module that declares it.
 import './course-detailed.module';
@@ -19,9 +20,8 @@ function build() {
     }),
   };
   const page = new CourseDetailedPage(
-    { navigateByUrl: vi.fn(async () => true) } as unknown as Router,
     api as unknown as ApiService,
-    new SessionStore(),
+    new HandOvers(new RunStore(), { navigateByUrl: vi.fn(async () => true) } as unknown as Router),
     { openExternal: vi.fn() } as unknown as AppShell,
   );
   return { page, api, counts };

@@ -1,5 +1,4 @@
 import { Component, OnDestroy } from '@angular/core';
-import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { endPoints } from '../../Constants/Constants';
@@ -7,20 +6,14 @@ import { environment } from '../../../environments/environment.prod';
 import { ApiResponse } from '../../_models/api';
 import { CourseFee } from '../../_models/institute';
 import { CourseEntry, Institute_Course } from '../../_models/search';
-import {
-  RefundPolicies,
-  fileAddress,
-  nextViewCount,
-  recordOf,
-  refundPolicies,
-  strictYesNo,
-  webAddress,
-} from '../../_rules/institute-facts';
+import { fileAddress, webAddress } from '../../_rules/outside-addresses';
+import { RefundPolicies, refundPolicies } from '../../_rules/refund-policies';
+import { nextViewCount } from '../../_rules/view-count';
+import { strictYesNo } from '../../_rules/yes-no';
 import { ApiService } from '../../_services/apiServices';
 import { AppShell } from '../../_services/bridge/app-shell';
-import { SessionStore } from '../../_services/bridge/session-store';
-
-const COURSE_INFO_KEY = 'courseinfo';
+import { HandOvers } from '../../_services/hand-overs';
+import { recordOf } from '../../_services/replies';
 
 /** An entry the screen can show: it holds a course record with an id. */
 type ShownEntry = CourseEntry & { item: Institute_Course };
@@ -41,14 +34,13 @@ export class CourseDetailedPage implements OnDestroy {
   private feeRequest?: Subscription;
 
   constructor(
-    private readonly router: Router,
     private readonly api: ApiService,
-    private readonly session: SessionStore,
+    private readonly handOvers: HandOvers,
     private readonly shell: AppShell,
   ) {}
 
   ionViewWillEnter(): void {
-    const entry = readEntry(this.session.getJson<unknown>(COURSE_INFO_KEY));
+    const entry = readEntry(this.handOvers.courseInfo());
     this.courseinfo = entry;
     this.courseId = entry?.item.id ?? null;
     if (!entry) return;
@@ -100,8 +92,7 @@ export class CourseDetailedPage implements OnDestroy {
   apply(): void {
     const entry = this.courseinfo;
     if (!entry) return;
-    this.session.setJson('coursename', entry);
-    void this.router.navigateByUrl('/tabs/tab1/applycourse/' + entry.item.id);
+    this.handOvers.applyForCourse(entry);
   }
 
   downloadSyllabus(event: Event): void {
@@ -115,10 +106,10 @@ export class CourseDetailedPage implements OnDestroy {
 
   /** The next visit counts one more, rather than sending the same value again. */
   private keepSentCount(courseId: number, viewCount: number): void {
-    const stored = readEntry(this.session.getJson<unknown>(COURSE_INFO_KEY));
+    const stored = readEntry(this.handOvers.courseInfo());
     // Another course handed over meanwhile keeps its own entry.
     if (stored?.item.id === courseId) {
-      this.session.setJson(COURSE_INFO_KEY, { ...stored, item: { ...stored.item, viewCount } });
+      this.handOvers.setCourseInfo({ ...stored, item: { ...stored.item, viewCount } });
     }
     if (this.courseinfo?.item.id === courseId) {
       this.courseinfo = { ...this.courseinfo, item: { ...this.courseinfo.item, viewCount } };

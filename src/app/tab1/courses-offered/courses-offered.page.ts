@@ -1,5 +1,5 @@
 import { Component, OnDestroy } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment.prod';
@@ -7,10 +7,12 @@ import { ApiResponse } from '../../_models/api';
 import { Institute } from '../../_models/institute';
 import { CourseEntry, Institute_Course } from '../../_models/search';
 import { AdmissionLabel, admissionLabel } from '../../_rules/admission-window';
-import { listOf, logoAddress, routeId } from '../../_rules/institute-facts';
+import { logoAddress } from '../../_rules/outside-addresses';
+import { routeId } from '../../_rules/route-id';
 import { ApiService } from '../../_services/apiServices';
-import { INSTITUTE_LOAD_FAILURE, startInstituteEntry } from '../../_services/instituteLookup';
-import { SessionStore } from '../../_services/bridge/session-store';
+import { INSTITUTE_LOAD_FAILURE, startInstituteEntry } from '../../_services/institute-lookup';
+import { HandOvers } from '../../_services/hand-overs';
+import { listOf } from '../../_services/replies';
 import { Toasterservice } from '../../_services/toasterService';
 import { showCollegePicture } from '../../_shared/college-picture';
 
@@ -32,10 +34,9 @@ export class CoursesOfferedPage implements OnDestroy {
 
   constructor(
     private readonly route: ActivatedRoute,
-    private readonly router: Router,
     private readonly api: ApiService,
     private readonly toaster: Toasterservice,
-    private readonly session: SessionStore,
+    private readonly handOvers: HandOvers,
   ) {}
 
   ionViewWillEnter(): void {
@@ -81,8 +82,7 @@ export class CoursesOfferedPage implements OnDestroy {
     const id = course.item?.id;
     if (id === undefined || id === null) return;
     if (this.getaddmisonsnstartcount(course.item) !== 'Opened') return;
-    this.session.setJson('coursename', course);
-    void this.router.navigateByUrl('/tabs/tab1/applycourse/' + id);
+    this.handOvers.applyForCourse(course);
   }
 
   errorEvnt(event: Event): void {

@@ -3,7 +3,8 @@ import { Observable, Subject } from 'rxjs';
 
 import { ApiService } from '../../_services/apiServices';
 import { AppShell } from '../../_services/bridge/app-shell';
-import { SessionStore } from '../../_services/bridge/session-store';
+import { RunStore } from '../../_services/bridge/run-store';
+import { HandOvers } from '../../_services/hand-overs';
 import { Toasterservice } from '../../_services/toasterService';
 import { InstitutePage } from './institute.page';
 // The page compiles with the module that declares it.
@@ -29,12 +30,13 @@ function build(id = '301') {
   const api = new ManualApi();
   const toaster = { customertoaster: vi.fn(async () => undefined) };
   const route = { snapshot: { paramMap: convertToParamMap({ id }) } } as unknown as ActivatedRoute;
+  const router = { navigateByUrl: vi.fn(async () => true) } as unknown as Router;
   const page = new InstitutePage(
     route,
-    { navigateByUrl: vi.fn(async () => true) } as unknown as Router,
+    router,
     api as unknown as ApiService,
     toaster as unknown as Toasterservice,
-    new SessionStore(),
+    new HandOvers(new RunStore(), router),
     { openExternal: vi.fn() } as unknown as AppShell,
   );
   return { page, api, toaster };

@@ -16,25 +16,16 @@ import {
   VirtualTour,
 } from '../../_models/institute';
 import { CourseEntry } from '../../_models/search';
-import {
-  fileAddress,
-  firstRecordOf,
-  isYes,
-  listOf,
-  logoAddress,
-  mapLink,
-  mapLinkText,
-  recordOf,
-  routeId,
-  webAddress,
-  yesNo,
-} from '../../_rules/institute-facts';
+import { fileAddress, logoAddress, mapLink, mapLinkText, webAddress } from '../../_rules/outside-addresses';
+import { routeId } from '../../_rules/route-id';
+import { isYes, yesNo } from '../../_rules/yes-no';
 import { toggleAccordian } from '../../_shared/accordion';
 import { showCollegePicture } from '../../_shared/college-picture';
 import { ApiService } from '../../_services/apiServices';
-import { INSTITUTE_LOAD_FAILURE, startInstituteEntry } from '../../_services/instituteLookup';
+import { INSTITUTE_LOAD_FAILURE, startInstituteEntry } from '../../_services/institute-lookup';
 import { AppShell } from '../../_services/bridge/app-shell';
-import { SessionStore } from '../../_services/bridge/session-store';
+import { HandOvers } from '../../_services/hand-overs';
+import { firstRecordOf, listOf, recordOf } from '../../_services/replies';
 import { Toasterservice } from '../../_services/toasterService';
 
 type DocumentKey =
@@ -111,7 +102,7 @@ export class InstitutePage implements OnDestroy {
     private readonly router: Router,
     private readonly api: ApiService,
     private readonly toaster: Toasterservice,
-    private readonly session: SessionStore,
+    private readonly handOvers: HandOvers,
     private readonly shell: AppShell,
   ) {
     this.instituteId = routeId(route.snapshot.paramMap.get('id'));
@@ -230,18 +221,15 @@ export class InstitutePage implements OnDestroy {
   }
 
   virtialtour(): void {
-    this.session.setJson('YoutubeLinks', this.virtualtourlinks);
-    void this.router.navigateByUrl('/tabs/tab1/virtual-tour');
+    this.handOvers.openVirtualTour(this.virtualtourlinks);
   }
 
   viewgallery(): void {
-    this.session.setJson('galleryVideos', this.gallery);
-    void this.router.navigateByUrl('/tabs/tab1/gallery');
+    this.handOvers.openGallery(this.gallery);
   }
 
   courseDetailed(course: CourseEntry): void {
-    this.session.setJson('courseinfo', course);
-    void this.router.navigateByUrl('/tabs/tab1/course-detailed');
+    this.handOvers.viewCourse(course);
   }
 
   private fetch(

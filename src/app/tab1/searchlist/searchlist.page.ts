@@ -7,8 +7,10 @@ import {
   Subject,
   Subscription,
   catchError,
+  defer,
   filter,
   finalize,
+  firstValueFrom,
   map,
   of,
   switchMap,
@@ -26,10 +28,11 @@ import {
 import { COLLEGE_PICTURE, CourseCard, courseCard, distanceKm, isSubscribed } from '../../_rules/course-card';
 import { toggleAccordian } from '../../_shared/accordion';
 import { ApiService } from '../../_services/apiServices';
+import { AuthService } from '../../_services/authService';
+import { HandOvers } from '../../_services/hand-overs';
+import { dataListOf, isAccepted, isRefused, resultRecordsOf } from '../../_services/replies';
 import { DevicePosition } from '../../_services/bridge/location';
-import { PersistentStore } from '../../_services/bridge/persistent-store';
-import { SessionStore } from '../../_services/bridge/session-store';
-import { LocationChainService, errorText } from '../../_services/locationChain';
+import { LocationChainService, errorText } from '../../_services/location-chain';
 import { Toasterservice } from '../../_services/toasterService';
 import { endPoints } from '../../Constants/Constants';
 
@@ -42,11 +45,6 @@ export const COMPARE_ADDED = 'Course add to compare section';
 const SUBSCRIPTION_PATH = 'institute/course/notification/subscription';
 
 type SearchOutcome = { reply: ApiResponse<CourseEntry[]> } | { failed: true };
-
-/** A reply that says it was refused; any other answer counts as done. */
-function refused(reply: ApiResponse | null | undefined): boolean {
-  return reply?.status === false;
-}
 
 @Component({
   selector: 'app-searchlist',
@@ -76,12 +74,11 @@ export class SearchlistPage implements OnInit, OnDestroy {
 
   private readonly searchRequests = new Subject<void>();
   private readonly subscriptions = new Subscription();
-  private busy = 0;
 
   constructor(
     private readonly api: ApiService,
-    private readonly store: PersistentStore,
-    private readonly session: SessionStore,
+    private readonly auth: AuthService,
+    private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     private readonly locationChain: LocationChainService,
     private readonly position: DevicePosition,
@@ -90,7 +87,7 @@ export class SearchlistPage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.studentIDforMap = this.store.get('USERID');
+    this.studentIDforMap = this.auth.studentIdText();
     this.entryPositionQuery();
 
     // A newer search replaces one still running, so the latest request's answer is what shows.
@@ -99,9 +96,7 @@ export class SearchlistPage implements OnInit, OnDestroy {
         .pipe(switchMap(() => this.searchOnce()))
         .subscribe((outcome) => this.showOutcome(outcome)),
     );
-    const stored = this.session.getJson<formvalue>('formvalue');
-    this.formfieldValues =
-      stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
+    this.formfieldValues = this.handOvers.searchFilter();
     this.getSearchResuts();
 
     this.subscriptions.add(
@@ -139,7 +134,6 @@ export class SearchlistPage implements OnInit, OnDestroy {
   }
 
   private searchOnce(): Observable<SearchOutcome> {
-    this.beginBusy();
     const body = this.formfieldValues;
     if (body) {
       // Keys never chosen or emptied by "Clear Filter" narrow nothing, so they are not sent.
@@ -150,7 +144,7 @@ export class SearchlistPage implements OnInit, OnDestroy {
     return this.api.doPostRequest<ApiResponse<CourseEntry[]>>(endPoints.Get_course_filter, body).pipe(
       map((reply): SearchOutcome => ({ reply })),
       catchError(() => of<SearchOutcome>({ failed: true })),
-      finalize(() => this.endBusy()),
+      this.toaster.withOverlay(),
     );
   }
 
@@ -160,10 +154,8 @@ export class SearchlistPage implements OnInit, OnDestroy {
       return;
     }
     const reply = outcome.reply;
-    if (reply?.status === true) {
-      this.courses = Array.isArray(reply.result)
-        ? reply.result.filter((entry) => !!entry && typeof entry === 'object')
-        : [];
+    if (isAccepted(reply)) {
+      this.courses = resultRecordsOf<CourseEntry>(reply);
     } else {
       void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
     }
@@ -175,8 +167,8 @@ export class SearchlistPage implements OnInit, OnDestroy {
 
   private boards(path: string): Observable<BoardEntry[]> {
     return this.api.doGetRequest<ApiResponse<BoardEntry[]>>(path).pipe(
-      map((reply) => reply?.data),
-      filter((data): data is BoardEntry[] => Array.isArray(data)),
+      map((reply) => dataListOf<BoardEntry>(reply)),
+      filter((boards): boards is BoardEntry[] => boards !== null),
       catchError(() => EMPTY),
     );
   }
@@ -219,13 +211,12 @@ export class SearchlistPage implements OnInit, OnDestroy {
   }
 
   async currentLocPosition(): Promise<void> {
-    this.beginBusy();
     try {
-      const reading = await this.position.getCurrentPosition();
+      const reading = await firstValueFrom(
+        defer(() => this.position.getCurrentPosition()).pipe(this.toaster.withOverlay()),
+      );
       this.keepPosition(reading?.coords?.latitude, reading?.coords?.longitude);
-      this.endBusy();
     } catch (err) {
-      this.endBusy();
       await this.locationChain.alert('Error: ' + errorText(err));
     }
   }
@@ -235,15 +226,6 @@ export class SearchlistPage implements OnInit, OnDestroy {
     this.currLat = lat;
     this.currLng = lng;
     this.redraw();
-  }
-
-  /** One overlay for all running work: it opens with the first and closes when the last has ended. */
-  private beginBusy(): void {
-    if (this.busy++ === 0) void this.toaster.present();
-  }
-
-  private endBusy(): void {
-    if (this.busy > 0 && --this.busy === 0) void this.toaster.dismiss();
   }
 
   // Card controls
@@ -268,7 +250,7 @@ export class SearchlistPage implements OnInit, OnDestroy {
       .doPostRequest<ApiResponse>(SUBSCRIPTION_PATH, body)
       .pipe(finalize(() => this.bellPending.delete(entry)))
       .subscribe({
-        next: (reply) => (refused(reply) ? this.bellFailed(card, false) : this.getSearchResuts()),
+        next: (reply) => (isRefused(reply) ? this.bellFailed(card, false) : this.getSearchResuts()),
         error: () => this.bellFailed(card, false),
       });
   }
@@ -282,7 +264,7 @@ export class SearchlistPage implements OnInit, OnDestroy {
       .doDeleteRequest<ApiResponse>(`${SUBSCRIPTION_PATH}/delete/${courseId}/${this.studentIDforMap}`)
       .pipe(finalize(() => this.bellPending.delete(entry)))
       .subscribe({
-        next: (reply) => (refused(reply) ? this.bellFailed(card, true) : this.getSearchResuts()),
+        next: (reply) => (isRefused(reply) ? this.bellFailed(card, true) : this.getSearchResuts()),
         error: () => this.bellFailed(card, true),
       });
   }
@@ -296,7 +278,7 @@ export class SearchlistPage implements OnInit, OnDestroy {
 
   addtocompare(card: CourseCard): void {
     const entry = card.entry;
-    const studentId = this.store.get('USERID');
+    const studentId = this.auth.studentIdText();
     const courseId = entry.item?.id;
     if (!studentId || courseId === undefined || this.comparePending.has(entry)) return;
     this.comparePending.add(entry);
@@ -311,7 +293,7 @@ export class SearchlistPage implements OnInit, OnDestroy {
       .pipe(finalize(() => this.comparePending.delete(entry)))
       .subscribe({
         next: (reply) =>
-          void this.toaster.customertoaster(reply?.status === true ? COMPARE_ADDED : SOMETHING_WENT_WRONG),
+          void this.toaster.customertoaster(isAccepted(reply) ? COMPARE_ADDED : SOMETHING_WENT_WRONG),
         error: () => void this.toaster.customertoaster(SOMETHING_WENT_WRONG),
       });
   }
@@ -323,14 +305,10 @@ export class SearchlistPage implements OnInit, OnDestroy {
   }
 
   courseDetailed(card: CourseCard): void {
-    this.session.setJson('courseinfo', card.entry);
-    void this.router.navigateByUrl('/tabs/tab1/course-detailed');
+    this.handOvers.viewCourse(card.entry);
   }
 
   apply(card: CourseCard): void {
-    const courseId = card.entry.item?.id;
-    if (courseId === undefined) return;
-    this.session.setJson('coursename', card.entry);
-    void this.router.navigateByUrl('/tabs/tab1/applycourse/' + courseId);
+    this.handOvers.applyForCourse(card.entry);
   }
 }

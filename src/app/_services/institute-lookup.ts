@@ -2,9 +2,9 @@ import { Observable, Subscription, map } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { Institute } from '../_models/institute';
-import { recordOf } from '../_rules/institute-facts';
 import { bracketQuery, endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
+import { recordOf } from './replies';
 
 /** What an institute screen shows when a request for the institute's records fails. */
 export const INSTITUTE_LOAD_FAILURE = 'Failed to fetch institute details';

@@ -8,7 +8,7 @@ import { ApiService } from './apiServices';
 import { AppShell, WebAppShell } from './bridge/app-shell';
 import { PersistentStore, WebPersistentStore } from './bridge/persistent-store';
 import { ProtectedStore, WebProtectedStore } from './bridge/protected-store';
-import { STUDENT_LOAD_FAILURE, StudentSessionService } from './studentSession';
+import { STUDENT_LOAD_FAILURE, StudentRecordService } from './student-record';
 import { Toasterservice } from './toasterService';
 
 const KEYS = ['USERID', 'isNri', 'isFilledByFather', 'isFilledByGaurdian', 'isFilledByMyself'];
@@ -33,7 +33,7 @@ function setup(loggedInAs: number | null = 101) {
     ],
   });
   return {
-    session: TestBed.inject(StudentSessionService),
+    session: TestBed.inject(StudentRecordService),
     http: TestBed.inject(HttpTestingController),
     toaster,
     router,

@@ -2,7 +2,7 @@ import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
 
 import { Institute } from '../_models/institute';
 import { ApiService } from './apiServices';
-import { instituteByUserId, relatedRecordsId, startInstituteEntry } from './instituteLookup';
+import { instituteByUserId, relatedRecordsId, startInstituteEntry } from './institute-lookup';
 
 function apiAnswering(reply: Observable<unknown>) {
   const doGetRequest = vi.fn(() => reply);
