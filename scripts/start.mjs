@@ -3,4 +3,5 @@ import { ensurePackages, run } from './lib.mjs';
 
 ensurePackages();
 run('npx', ['ng', 'build', '--configuration', 'local']);
-run('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, HOST: process.env.HOST ?? '0.0.0.0' } });
+// The backend listens on this machine only unless HOST says otherwise (see the README).
+run('npx', ['tsx', 'server/main.ts']);

@@ -1,13 +1,21 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { Sessions } from './auth';
-import type { BackendContext, RouteModule } from './context';
+import type { Api, BackendContext } from './context';
+import { refusal } from './refusals';
+import { apiRoutes, siteRoutes } from './routes';
 import { Store } from './store';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -30,6 +38,40 @@ function normaliseApiUrl(url: string): string {
   return url.replace(/^\/api\/\/+/, '/api/');
 }
 
+/**
+ * The app sends its JSON content type on every request, also on a search
+ * without a filter and on a removal, which carry no body: those count as none.
+ */
+function acceptEmptyJson(scope: Api): void {
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const body = typeof text === 'string' ? text : text.toString('utf8');
+    if (body.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+}
+
+/**
+ * Every refusal that a route does not send itself: a request its schema
+ * refuses gets the answer the route's `invalid` names, else 400 in the
+ * usual refusal shape; any other failure keeps its code with that shape.
+ */
+function answerFailure(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error.validation) {
+    const invalid = request.routeOptions.config.invalid;
+    if (invalid) return reply.code(invalid.code).send(invalid.body);
+    const message = error.validationContext === 'params' ? 'Invalid id' : error.message;
+    return reply.code(400).send(refusal(message));
+  }
+  const code = error.statusCode ?? 500;
+  if (code >= 500) request.log.error(error);
+  return reply.code(code).send(refusal(code >= 500 ? 'Something went wrong' : error.message));
+}
+
 export async function buildBackend(options: BackendOptions = {}): Promise<Backend> {
   const store = new Store(options.seedDir ?? join(here, 'seed'), options.clock);
   const ctx: BackendContext = { store, sessions: new Sessions() };
@@ -37,36 +79,20 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Backen
     logger: options.logger ?? false,
     rewriteUrl: (request) => normaliseApiUrl(request.url ?? '/'),
     bodyLimit: 12 * 1024 * 1024,
-  });
+    // Bodies are taken as sent: a number where a text belongs is refused, not converted.
+    ajv: { customOptions: { coerceTypes: false } },
+  }).withTypeProvider<JsonSchemaToTsProvider>();
+  app.setErrorHandler(answerFailure);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024 } });
 
-  const routeDir = join(here, 'routes');
-  const modules = readdirSync(routeDir).filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file));
   await app.register(
     async (api) => {
-      for (const file of modules.sort()) {
-        const module = (await import(pathToFileURL(join(routeDir, file)).href)) as { default: RouteModule };
-        await module.default(api, ctx);
-      }
+      acceptEmptyJson(api);
+      for (const routes of apiRoutes) await routes(api, ctx);
     },
     { prefix: '/api' },
   );
-
-  // Development hooks: a fresh seed for each test, and the mail the backend would have sent.
-  app.post('/__dev/reset', async () => {
-    store.reset();
-    ctx.sessions.clear();
-    return { status: true };
-  });
-  app.get('/__dev/outbox', async () => ({ status: true, data: store.outbox }));
-
-  // Files kept by the backend: the seed's own, and those posted since it started.
-  app.get('/uploads/*', async (request, reply) => {
-    const path = (request.params as { '*': string })['*'];
-    const file = store.files.get(`uploads/${path}`);
-    if (!file) return reply.code(404).send({ status: false, error: { message: 'File not found' } });
-    return reply.type(file.contentType).send(file.data);
-  });
+  for (const routes of siteRoutes) await routes(app, ctx);
 
   const roots = [join(here, 'public'), join(here, 'files')];
   const distDir = options.distDir;
@@ -75,7 +101,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Backen
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) {
-      return reply.code(404).send({ status: false, error: { message: `No such path: ${request.url}` } });
+      return reply.code(404).send(refusal(`No such path: ${request.url}`));
     }
     // Every address of the app is the app's start page; its router takes over from there.
     if (request.method === 'GET' && roots[0] === distDir) return reply.sendFile('index.html', distDir);

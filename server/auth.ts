@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Row, Store } from './store';
+import type { BackendContext } from './context';
+import { ACCESS_DENIED, refuse } from './refusals';
+import type { Row } from './store';
 
 /** Bearer tokens of the logins made since the backend started. */
 export class Sessions {
@@ -25,34 +27,40 @@ export class Sessions {
   }
 }
 
-export const REFUSED = { status: false, error: { message: 'Access denied' } };
+/** The student record of the account that sent the request's token, if any. */
+export function studentOf({ store, sessions }: BackendContext, request: FastifyRequest): Row | undefined {
+  const userId = sessions.userIdOf(request);
+  return userId === null ? undefined : store.find('students', (row) => row.userId === userId);
+}
 
 /**
- * The student whose data the request may read or change: the one whose
- * account sent the token. A missing or foreign token is refused with 403.
+ * The token's own student: the one whose data the request may read or change.
+ * When the request names a student id (body or path), it must be that
+ * student's. A missing or foreign token, or another student's id, is refused
+ * with 403 "Access denied" and null is returned.
  */
 export function requireStudent(
-  store: Store,
-  sessions: Sessions,
+  ctx: BackendContext,
   request: FastifyRequest,
   reply: FastifyReply,
+  claimedStudentId?: string | number,
 ): Row | null {
-  const userId = sessions.userIdOf(request);
-  const student = userId === null ? undefined : store.find('students', (row) => row.userId === userId);
-  if (!student) {
-    void reply.code(403).send(REFUSED);
+  const student = studentOf(ctx, request);
+  const claimOk = claimedStudentId === undefined || String(claimedStudentId) === String(student?.id);
+  if (!student || !claimOk) {
+    void refuse(reply, 403, ACCESS_DENIED);
     return null;
   }
   return student;
 }
 
-/** Any logged-in account; refused with 403 otherwise. */
+/** Any logged-in account: its id, or null after a 403 "Access denied". */
 export function requireLogin(
-  sessions: Sessions,
+  ctx: BackendContext,
   request: FastifyRequest,
   reply: FastifyReply,
 ): number | null {
-  const userId = sessions.userIdOf(request);
-  if (userId === null) void reply.code(403).send(REFUSED);
+  const userId = ctx.sessions.userIdOf(request);
+  if (userId === null) void refuse(reply, 403, ACCESS_DENIED);
   return userId;
 }

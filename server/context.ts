@@ -1,4 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import type { Sessions } from './auth';
 import type { Store } from './store';
@@ -9,5 +12,14 @@ export interface BackendContext {
   sessions: Sessions;
 }
 
-/** A module under routes/ registers one family of API paths, relative to "/api/". */
-export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => void | Promise<void>;
+/** The API scope: request params, query and body are typed from each route's JSON schema. */
+export type Api = FastifyInstance<
+  Server,
+  IncomingMessage,
+  ServerResponse,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
+
+/** A module under routes/ registers one family of paths; API families are relative to "/api/". */
+export type RouteModule = (app: Api, ctx: BackendContext) => void | Promise<void>;

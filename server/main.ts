@@ -1,3 +1,4 @@
+import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,6 +24,14 @@ ctx.store.sendMail = (mail) => {
 
 await app.listen({ port, host });
 console.log(`Local backend and app: http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+if (host === '0.0.0.0') {
+  // Opened to the network on purpose: show the addresses a phone on the same network can use.
+  const addresses = Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry?.family === 'IPv4' && !entry.internal)
+    .map((entry) => `http://${entry?.address}:${port}/`);
+  if (addresses.length) console.log(`On this network: ${addresses.join(' ')}`);
+}
 if (!process.env.QUIET) {
   console.log('Demo logins: arjun.menon / Demo@1234, priya.sharma / Demo@5678');
 }

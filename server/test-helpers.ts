@@ -16,3 +16,10 @@ export async function loginHeader(
   const token = (reply.json() as { data: { token: string } }).data.token;
   return { authorization: `Bearer ${token}` };
 }
+
+/** A GET on a freshly seeded backend: the HTTP code and the JSON body. */
+export async function getJson(url: string) {
+  const { app } = await testBackend();
+  const reply = await app.inject({ method: 'GET', url });
+  return { code: reply.statusCode, body: reply.json() as { status: boolean; data: unknown } };
+}

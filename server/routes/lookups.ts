@@ -1,68 +1,71 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { RouteModule } from '../context';
 import type { Row, Store } from '../store';
 
-/** The lookup lists of the search form: places, the course-category ladder, course kinds and boards. */
+/**
+ * The lookup lists of the search form: "state/", "district/:stateId",
+ * "course-categories" with "course-categories/subcategory/:parentId" to
+ * "subcategory5/:parentId", "course-types/", "university-types/",
+ * "course-stream/", "boardType" and "otherBoardType".
+ */
 
-/** Sub-category levels: the path's suffix and the level its entries sit on. */
-const SUBCATEGORY_LEVELS = [
-  ['subcategory', 1],
-  ['subcategory2', 2],
-  ['subcategory3', 3],
-  ['subcategory4', 4],
-  ['subcategory5', 5],
-] as const;
+/** A parent given as anything but digits has no children; the lists answer it with an empty list. */
+const stateParams = {
+  type: 'object',
+  required: ['stateId'],
+  properties: { stateId: { type: 'string' } },
+} as const;
+const parentParams = {
+  type: 'object',
+  required: ['parentId'],
+  properties: { parentId: { type: 'string' } },
+} as const;
 
 function list(rows: Row[]) {
   return { status: true, data: rows };
 }
 
-/** A path parameter as the whole number it names; anything else matches no record. */
-function wholeNumber(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
-}
-
-/** Each list is served with and without its trailing slash, as callers write both. */
-function getList(app: FastifyInstance, path: string, rows: () => Row[]): void {
-  app.get(path, async () => list(rows()));
-  app.get(path.endsWith('/') ? path.slice(0, -1) : `${path}/`, async () => list(rows()));
-}
-
 function children(store: Store, collection: string, parent: string, parentId: string, level?: number): Row[] {
-  const id = wholeNumber(parentId);
-  if (id === null) return [];
+  if (!/^\d+$/.test(parentId)) return [];
+  const id = Number(parentId);
   return store
     .all(collection)
     .filter((row) => row[parent] === id && (level === undefined || row.level === level));
 }
 
-const lookups: RouteModule = (app, { store }) => {
-  getList(app, '/state/', () => store.all('states'));
-  app.get('/district/:stateId', async (request) =>
-    list(children(store, 'districts', 'stateId', (request.params as { stateId: string }).stateId)),
-  );
+/** Each list answers with and without its trailing slash, as callers write both. */
+const LISTS: [string[], string][] = [
+  [['/state/', '/state'], 'states'],
+  [['/course-categories', '/course-categories/'], 'course_categories'],
+  [['/course-types/', '/course-types'], 'course_types'],
+  [['/university-types/', '/university-types'], 'university_types'],
+  [['/course-stream/', '/course-stream'], 'course_streams'],
+  [['/boardType', '/boardType/'], 'boards'],
+  [['/otherBoardType', '/otherBoardType/'], 'other_boards'],
+];
 
-  getList(app, '/course-categories', () => store.all('course_categories'));
-  for (const [suffix, level] of SUBCATEGORY_LEVELS) {
-    app.get(`/course-categories/${suffix}/:parentId`, async (request) =>
-      list(
-        children(
-          store,
-          'course_subcategories',
-          'parentId',
-          (request.params as { parentId: string }).parentId,
-          level,
-        ),
-      ),
-    );
+/** Sub-category levels: each path answers the entries of its own level under the parent. */
+const SUBCATEGORY_LEVELS: [string, number][] = [
+  ['/course-categories/subcategory/:parentId', 1],
+  ['/course-categories/subcategory2/:parentId', 2],
+  ['/course-categories/subcategory3/:parentId', 3],
+  ['/course-categories/subcategory4/:parentId', 4],
+  ['/course-categories/subcategory5/:parentId', 5],
+];
+
+const lookups: RouteModule = (app, { store }) => {
+  for (const [paths, collection] of LISTS) {
+    for (const path of paths) app.get(path, async () => list(store.all(collection)));
   }
 
-  getList(app, '/course-types/', () => store.all('course_types'));
-  getList(app, '/university-types/', () => store.all('university_types'));
-  getList(app, '/course-stream/', () => store.all('course_streams'));
-  getList(app, '/boardType', () => store.all('boards'));
-  getList(app, '/otherBoardType', () => store.all('other_boards'));
+  app.get('/district/:stateId', { schema: { params: stateParams } }, async (request) =>
+    list(children(store, 'districts', 'stateId', request.params.stateId)),
+  );
+
+  for (const [path, level] of SUBCATEGORY_LEVELS) {
+    app.get(path, { schema: { params: parentParams } }, async (request) =>
+      list(children(store, 'course_subcategories', 'parentId', request.params.parentId, level)),
+    );
+  }
 };
 
 export default lookups;

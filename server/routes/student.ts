@@ -1,9 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
-import { REFUSED } from '../auth';
 import { readMultipart } from '../multipart';
+import { ACCESS_DENIED, errorList, messageList, refuse, refusal, refusalWithErrors } from '../refusals';
+import { DIGITS } from '../schemas';
 import type { Row, Store } from '../store';
+import { keepUploads } from '../uploads';
 
 /** The fields that registration step 1 writes, in the record's order; nothing else is taken from a create. */
 export const DETAIL_FIELDS = [
@@ -86,57 +88,67 @@ export function emailTaken(store: Store, email: string): boolean {
   );
 }
 
-/** Student records. */
-const students: RouteModule = (app, { store, sessions }) => {
+const userIdParams = { type: 'object', required: ['userId'], properties: { userId: DIGITS } } as const;
+
+/** Step 1 sends the record as one JSON object; its fields are picked below. */
+const createBody = { type: 'object' } as const;
+
+/** Student records: "student/*". */
+const student: RouteModule = (app, { store, sessions }) => {
   // The student record is read by the account id of its own login only.
-  app.get('/student/:userId', async (request, reply) => {
-    const userId = Number((request.params as { userId: string }).userId);
-    if (sessions.userIdOf(request) !== userId || !Number.isInteger(userId)) {
-      return reply.code(403).send(REFUSED);
-    }
-    const student = store.find('students', (row) => row.userId === userId);
-    if (!student) return reply.code(404).send({ status: false, error: { message: 'Student not found' } });
-    return { status: true, data: student };
-  });
+  app.get(
+    '/student/:userId',
+    { schema: { params: userIdParams }, config: { invalid: { code: 403, body: ACCESS_DENIED } } },
+    async (request, reply) => {
+      const userId = Number(request.params.userId);
+      if (sessions.userIdOf(request) !== userId) return refuse(reply, 403, ACCESS_DENIED);
+      const record = store.find('students', (row) => row.userId === userId);
+      if (!record) return refuse(reply, 404, refusal('Student not found'));
+      return { status: true, data: record };
+    },
+  );
 
   // Registration step 1: a new record with no login yet; the login comes when registration finishes.
-  app.post('/student/create/', async (request, reply) => {
-    const body = request.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      return reply.code(400).send({ errors: [{ message: 'A student record is required' }] });
-    }
-    const given = body as Record<string, unknown>;
-    const email = given.email;
-    if (typeof email !== 'string' || !email.trim()) {
-      return reply.code(400).send({ errors: [{ message: 'email is required' }] });
-    }
-    if (emailTaken(store, email)) {
-      return { status: false, error: { errors: [{ message: 'email must be unique' }] } };
-    }
-    const values: Record<string, unknown> = {};
-    for (const field of DETAIL_FIELDS) if (field in given) values[field] = given[field];
-    const student = store.insert('students', { ...values, userId: null, registrationComplete: false });
-    return { status: true, data: student };
-  });
+  app.post(
+    '/student/create/',
+    {
+      schema: { body: createBody },
+      config: { invalid: { code: 400, body: errorList('A student record is required') } },
+    },
+    async (request, reply) => {
+      const given = request.body;
+      const email = given.email;
+      if (typeof email !== 'string' || !email.trim()) {
+        return refuse(reply, 400, errorList('email is required'));
+      }
+      if (emailTaken(store, email)) return refusalWithErrors('email must be unique');
+      const values: Record<string, unknown> = {};
+      for (const field of DETAIL_FIELDS) if (field in given) values[field] = given[field];
+      const record = store.insert('students', { ...values, userId: null, registrationComplete: false });
+      return { status: true, data: record };
+    },
+  );
 
   // Step 2 sends "update/"; the Profile tab's picture upload sends "update".
   const update = async (request: FastifyRequest, reply: FastifyReply) => {
-    const body = await readMultipart(request, store);
-    const student: Row | undefined = store.byId('students', body.fields.id);
-    if (!student) return reply.code(404).send([{ message: 'Student not found' }]);
+    const body = await readMultipart(request);
+    const kept = keepUploads(store, body.files, { profilePicture: 'picture' });
+    const record: Row | undefined = store.byId('students', body.fields.id);
+    if (!record) return refuse(reply, 404, messageList('Student not found'));
     // An unfinished registration has no login to check; a finished one is changed by its own login only.
-    const ownLogin = student.userId !== null && sessions.userIdOf(request) === student.userId;
-    if (student.registrationComplete !== false && !ownLogin) {
-      return reply.code(403).send([{ message: 'Access denied' }]);
+    const ownLogin = record.userId !== null && sessions.userIdOf(request) === record.userId;
+    if (record.registrationComplete !== false && !ownLogin) {
+      return refuse(reply, 403, messageList('Access denied'));
     }
+    const paths = kept.ok ? kept.paths : {};
     for (const field of UPDATE_FIELDS) {
-      if (field in body.files) student[field] = body.files[field];
-      else if (field in body.fields) student[field] = body.fields[field];
+      if (field in paths) record[field] = paths[field];
+      else if (field in body.fields) record[field] = body.fields[field];
     }
-    return { status: true, data: student };
+    return { status: true, data: record };
   };
   app.post('/student/update/', update);
   app.post('/student/update', update);
 };
 
-export default students;
+export default student;

@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginHeader, testBackend } from '../test-helpers';
+import { getJson as get, loginHeader, testBackend } from '../test-helpers';
+
+function multipart(fields: [string, string][], file?: { name: string; filename: string }) {
+  const boundary = '----institutesTestBoundary';
+  let payload = '';
+  for (const [name, value] of fields) {
+    payload += `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  }
+  if (file) {
+    payload +=
+      `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\n` +
+      'Content-Type: text/plain\r\n\r\nhello\r\n';
+  }
+  payload += `--${boundary}--\r\n`;
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
 
 interface Entry {
   CourseName: string | null;
@@ -169,5 +184,88 @@ describe('notice subscriptions', () => {
     expect(reply.statusCode).toBe(code);
     expect(reply.json()).toMatchObject({ status: false });
     expect(await subscriptionsOf(app, 2)).toEqual([12]);
+  });
+});
+
+describe('course fees', () => {
+  it('gives the fee record of the course', async () => {
+    expect((await get('/api/institute/course/fees/1')).body.data).toMatchObject({
+      instituteCourseId: 1,
+      spotfee: 85000,
+    });
+  });
+
+  it('refuses an unknown course', async () => {
+    expect((await get('/api/institute/course/fees/999')).code).toBe(404);
+  });
+});
+
+describe('view count', () => {
+  async function post(
+    fields: [string, string][],
+    options: { login?: boolean; file?: boolean; id?: number } = {},
+  ) {
+    const { app, ctx } = await testBackend();
+    const headers = options.login === false ? {} : await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const form = multipart(fields, options.file ? { name: 'viewCount', filename: 'x.txt' } : undefined);
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/api/institute/course/update/${options.id ?? 1}`,
+      payload: form.payload,
+      headers: { ...form.headers, ...headers },
+    });
+    const course = ctx.store.byId('institute_courses', 1);
+    return { code: reply.statusCode, course, files: ctx.store.files.size };
+  }
+
+  it('takes the count and changes nothing else', async () => {
+    const { ctx } = await testBackend();
+    const before = { ...ctx.store.byId('institute_courses', 1) };
+    const { code, course } = await post([['viewCount', '129']]);
+    expect(code).toBe(200);
+    expect(course).toEqual({ ...before, viewCount: 129 });
+  });
+
+  it.each([
+    [
+      'another field beside the count',
+      [
+        ['viewCount', '129'],
+        ['CourseName', 'Renamed'],
+      ],
+    ],
+    ['another field alone', [['admissionCloseDate', '2020-01-01']]],
+    [
+      'the count twice',
+      [
+        ['viewCount', '129'],
+        ['viewCount', '130'],
+      ],
+    ],
+    ['a count that is not a whole number', [['viewCount', '12.5']]],
+    ['a negative count', [['viewCount', '-1']]],
+    ['an empty form', []],
+  ] as [string, [string, string][]][])('refuses %s and keeps the course as it was', async (_, fields) => {
+    const { code, course } = await post(fields);
+    expect(code).toBe(400);
+    expect(course?.viewCount).toBe(128);
+    expect(course?.CourseName).toBe('B.Tech Computer Science and Engineering');
+  });
+
+  it('keeps no file sent in place of the count', async () => {
+    const { code, files, course } = await post([], { file: true });
+    expect(code).toBe(400);
+    expect(files).toBe(0);
+    expect(course?.viewCount).toBe(128);
+  });
+
+  it('needs a login', async () => {
+    const { code, course } = await post([['viewCount', '129']], { login: false });
+    expect(code).toBe(403);
+    expect(course?.viewCount).toBe(128);
+  });
+
+  it('refuses an unknown course', async () => {
+    expect((await post([['viewCount', '1']], { id: 999 })).code).toBe(404);
   });
 });

@@ -1,0 +1,77 @@
+import type { Row, Store } from './store';
+
+/**
+ * Records as replies deliver them, built from the stored rows. Every route
+ * that answers a course, an institute or one of their related records builds
+ * it here, so the same record reads the same on every path.
+ */
+
+function titled(store: Store, collection: string, id: unknown): { id: number; title: unknown } | null {
+  const row = id === null || id === undefined ? undefined : store.byId(collection, id);
+  return row ? { id: row.id, title: row.title } : null;
+}
+
+/**
+ * The course record as every course list delivers it: the stored course with
+ * its institute, place, university and category levels included. The course's
+ * name is not part of the record; lists give it beside the record.
+ */
+export function courseRecord(store: Store, course: Row): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...course };
+  delete record.CourseName;
+  const state = store.byId('states', course.stateId);
+  const district = store.byId('districts', course.districtId);
+  const university = store.byId('universities', course.universityId);
+  return {
+    ...record,
+    Institute: store.byId('institutes', course.instituteId) ?? null,
+    State: state ? { id: state.id, state: state.state } : null,
+    District: district ? { id: district.id, district: district.district } : null,
+    University: university ? { id: university.id, university: university.university } : null,
+    CourseCategory: titled(store, 'course_categories', course.CourseCategoryId),
+    Course_Sub_Categories: titled(store, 'course_subcategories', course.CourseSubCategoryId),
+    Course_Sub_Categories2: titled(store, 'course_subcategories', course.CourseSubCategory2Id),
+    Course_Sub_Categories3: titled(store, 'course_subcategories', course.CourseSubCategory3Id),
+    Course_Sub_Categories4: titled(store, 'course_subcategories', course.CourseSubCategory4Id),
+    Course_Sub_Categories5: titled(store, 'course_subcategories', course.CourseSubCategory5Id),
+  };
+}
+
+/** One course as a list delivers it: its name beside the record. */
+export function courseEntry(
+  store: Store,
+  course: Row,
+): { CourseName: unknown; item: Record<string, unknown> } {
+  return { CourseName: course.CourseName ?? null, item: courseRecord(store, course) };
+}
+
+/** The fee record of a course, or null when it has none. */
+export function courseFeeOf(store: Store, courseId: number): Row | null {
+  return store.find('course_fees', (fee) => fee.instituteCourseId === courseId) ?? null;
+}
+
+/** A search result: the course entry with its fee and its notice subscriptions beside it. */
+export function searchEntry(store: Store, course: Row) {
+  return {
+    ...courseEntry(store, course),
+    courseFee: courseFeeOf(store, course.id),
+    notificationData: store
+      .all('notification_subscriptions')
+      .filter((subscription) => subscription.instituteCourseId === course.id),
+  };
+}
+
+/** The institute record with its licence authority, when the query asks for it. */
+export function instituteRecord(store: Store, institute: Row, include: unknown): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...institute };
+  if (include === 'LicenceIssueAuthority') {
+    record.LicenceIssueAuthority =
+      store.byId('licence_issue_authorities', institute.licenceIssueAuthorityId) ?? null;
+  }
+  return record;
+}
+
+/** The rows of a related collection that belong to an institute, by the institute's record id. */
+export function recordsOfInstitute(store: Store, collection: string, instituteId: number): Row[] {
+  return store.all(collection).filter((row) => row.instituteId === instituteId);
+}

@@ -1,0 +1,32 @@
+import type { RouteModule } from '../context';
+import courseCompare from './course-compare';
+import devHooks from './dev-hooks';
+import institute from './institute';
+import instituteCourse from './institute-course';
+import instituteRecords from './institute-records';
+import keptFiles from './kept-files';
+import lookups from './lookups';
+import student from './student';
+import studentCertificates from './student-certificates';
+import user from './user';
+
+/**
+ * Every family of API paths, registered under "/api/". A path's module is
+ * named after its leading segments; the lookup lists share one module.
+ */
+export const apiRoutes: RouteModule[] = [
+  user, // user/*
+  student, // student/*
+  studentCertificates, // studentCertificates/*
+  lookups, // state/, district/, course-categories*, course-types/, university-types/, course-stream/, boardType, otherBoardType
+  institute, // institute/:userId
+  instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
+  instituteCourse, // institute/course/*
+  courseCompare, // CourseCompare/*
+];
+
+/** Paths outside "/api/": files the backend keeps, and the development hooks. */
+export const siteRoutes: RouteModule[] = [
+  keptFiles, // uploads/*
+  devHooks, // __dev/*
+];

@@ -1,0 +1,107 @@
+import type { RouteModule } from '../context';
+import { readMultipart } from '../multipart';
+import { hashPassword, newPassword } from '../passwords';
+import { messageList, refuse, refusal } from '../refusals';
+import { DIGITS } from '../schemas';
+import type { Row, Store } from '../store';
+import { type FileKind, keepUploads } from '../uploads';
+
+/** The certificates record's document keys, in their order. */
+export const CERTIFICATE_KEYS = [
+  'adharCardFile',
+  'birthCertificateFile',
+  'communityCertificateFile',
+  'differentlyAbledCertificateFile',
+  'characterCertificateFile',
+  'conductCertificateFile',
+  'entranceExamFile',
+  'sslcFile',
+  'plusTwoCertificateFile',
+  'experienceCertificateFile',
+  'incomeCertificateFile',
+  'migrationCertificateFile',
+  'nativityCertificateFile',
+  'panCardFile',
+  'passportSizePhotoFile',
+  'scolarshipFile',
+  'signatureFile',
+  'tcFile',
+  'thumbImpressionFile',
+  'drivingLicenseFile',
+  'fathersSignatureFile',
+  'mothersSignatureFile',
+  'guardiansSignatureFile',
+] as const;
+
+/** "firstname.lastname" in plain letters, made unique with a number; the e-mail's local part without names. */
+function newUsername(store: Store, student: Row): string {
+  const plain = (value: unknown) =>
+    typeof value === 'string' ? value.toLowerCase().replace(/[^a-z0-9]+/g, '') : '';
+  const names = [plain(student.firstName), plain(student.lastName)].filter(Boolean).join('.');
+  const base = names || plain(String(student.email ?? '').split('@')[0]) || 'student';
+  const taken = (name: string) => store.all('users').some((row) => row.username === name);
+  let username = base;
+  for (let n = 2; taken(username); n += 1) username = `${base}${n}`;
+  return username;
+}
+
+/** Account ids start above every account and student id, so the two never read alike. */
+function newAccountId(store: Store): number {
+  const ids = [...store.all('users'), ...store.all('students')].map((row) => row.id);
+  return Math.max(100, ...ids) + 1;
+}
+
+/** Every certificate field takes a scan as a picture or a PDF. */
+const CERTIFICATE_KINDS: Record<string, FileKind> = Object.fromEntries(
+  CERTIFICATE_KEYS.map((key) => [key, 'picture-or-document']),
+);
+
+const studentIdParams = {
+  type: 'object',
+  required: ['studentId'],
+  properties: { studentId: DIGITS },
+} as const;
+
+const STUDENT_NOT_FOUND = { code: 404, body: messageList('Student not found') };
+
+/** Certificate records: "studentCertificates/*"; creating one finishes a registration and issues the login. */
+const studentCertificates: RouteModule = (app, { store }) => {
+  app.post(
+    '/studentCertificates/create/:studentId',
+    { schema: { params: studentIdParams }, config: { invalid: STUDENT_NOT_FOUND } },
+    async (request, reply) => {
+      const student = store.byId('students', Number(request.params.studentId));
+      if (!student) return refuse(reply, STUDENT_NOT_FOUND.code, STUDENT_NOT_FOUND.body);
+      // A finished registration already has its login; a second call must not issue another password.
+      if (student.registrationComplete !== false) return refusal('Registration is already complete');
+      const email = typeof student.email === 'string' ? student.email.trim() : '';
+      if (!email) return refuse(reply, 400, messageList('The student has no e-mail address'));
+
+      const body = await readMultipart(request);
+      const kept = keepUploads(store, body.files, CERTIFICATE_KINDS);
+      const paths = kept.ok ? kept.paths : {};
+      const documents = Object.fromEntries(CERTIFICATE_KEYS.map((key) => [key, paths[key] ?? '']));
+      const certificates = store.insert('studentCertificates', { studentId: student.id, ...documents });
+
+      const password = newPassword();
+      const account: Row = {
+        id: newAccountId(store),
+        username: newUsername(store, student),
+        email,
+        role: 'student',
+        passwordHash: hashPassword(password),
+      };
+      store.all('users').push(account);
+      student.userId = account.id;
+      student.registrationComplete = true;
+      store.sendMail({
+        to: email,
+        subject: 'Your login credentials',
+        text: `Dear ${String(student.firstName ?? 'student')},\n\nYour registration is complete.\nUser Name: ${String(account.username)}\nPassword: ${password}\n`,
+      });
+      return { status: true, data: certificates };
+    },
+  );
+};
+
+export default studentCertificates;
