@@ -75,3 +75,30 @@ export function instituteRecord(store: Store, institute: Row, include: unknown):
 export function recordsOfInstitute(store: Store, collection: string, instituteId: number): Row[] {
   return store.all(collection).filter((row) => row.instituteId === instituteId);
 }
+
+/**
+ * The gateway's order of a course-fee payment record, as `payment/courseFee/order`
+ * answers it: the amount in paise and how far it is paid.
+ */
+export function gatewayOrder(payment: Row): Record<string, unknown> {
+  const amount = typeof payment.amount === 'number' ? payment.amount : 0;
+  const paid = payment.status === 'paid';
+  const createdAt = typeof payment.createdAt === 'string' ? Date.parse(payment.createdAt) : Number.NaN;
+  return {
+    id: payment.razorpayOrder_id,
+    entity: 'order',
+    amount,
+    amount_paid: paid ? amount : 0,
+    amount_due: paid ? 0 : amount,
+    currency: payment.currency ?? 'INR',
+    receipt: `course-fee-${payment.id}`,
+    status: paid ? 'paid' : 'created',
+    created_at: Number.isNaN(createdAt) ? null : Math.floor(createdAt / 1000),
+  };
+}
+
+/** One course-fee payment as a student's payment list delivers it: the record and its course. */
+export function coursePaymentEntry(store: Store, payment: Row) {
+  const course = store.byId('institute_courses', payment.instituteCourseId);
+  return { item: payment, course: course ? courseRecord(store, course) : null };
+}

@@ -103,6 +103,11 @@ export class Store {
     return rows.length - kept.length;
   }
 
+  /** The backend's present moment: the seeding clock, so that a fixed test day holds for changes too. */
+  now(): Date {
+    return this.clock();
+  }
+
   sendMail(mail: Omit<OutboxMail, 'sentAt'>): void {
     this.outbox.push({ ...mail, sentAt: this.clock().toISOString() });
   }

@@ -6,6 +6,7 @@ import instituteCourse from './institute-course';
 import instituteRecords from './institute-records';
 import keptFiles from './kept-files';
 import lookups from './lookups';
+import payment from './payment';
 import student from './student';
 import studentCertificates from './student-certificates';
 import user from './user';
@@ -23,6 +24,7 @@ export const apiRoutes: RouteModule[] = [
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
   courseCompare, // CourseCompare/*
+  payment, // payment/courseFee/*
 ];
 
 /** Paths outside "/api/": files the backend keeps, and the development hooks. */
