@@ -3,4 +3,8 @@ export const environment = {
   production: true,
   baseApiUrl: '/',
   apiUrl: '/api/',
+  // The local stand-in for the gateway's checkout takes a test-mode key and no money.
+  checkoutKeyId: 'rzp_test_LocalStandIn01',
+  checkoutMerchantName: 'KELDO',
+  checkoutNotesAddress: 'KELDO (local test merchant), 1 Test Road, Kochi, Kerala 682001',
 };

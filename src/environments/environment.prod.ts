@@ -3,4 +3,9 @@ export const environment = {
   production: true,
   baseApiUrl: 'https://backend.example.com/',
   apiUrl: 'https://backend.example.com/api/',
+  // The payment gateway's checkout. The merchant's live key identifier is set here for a release
+  // build only; the sources name none.
+  checkoutKeyId: '',
+  checkoutMerchantName: 'KELDO',
+  checkoutNotesAddress: '',
 };

@@ -1,20 +1,158 @@
 /*
- * Local stand-in for the payment gateway's hosted checkout. It defines the
- * same global constructor so the app can start and build checkouts without
- * reaching the gateway; it takes no payment.
+ * Local stand-in for the payment gateway's hosted checkout, served by the
+ * local backend. It defines the same global constructor and behaves as the
+ * app expects of the hosted one: `open()` shows a small checkout over the
+ * screen; "Pay" has the local backend sign a payment for the order and hands
+ * the success answer to `options.handler`; "Fail" fires "payment.failed" with
+ * the gateway's failure shape; "Close" closes it and calls
+ * `options.modal.ondismiss`. It takes no money.
  */
 (function () {
+  var script = document.currentScript;
+  var signAddress = new URL('/__dev/payment/sign', script && script.src ? script.src : location.href).href;
+  var ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+  function localId(prefix) {
+    var id = prefix;
+    for (var i = 0; i < 14; i++) id += ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)];
+    return id;
+  }
+
+  function amountText(options) {
+    var paise = Number(options.amount);
+    var currency = options.currency || 'INR';
+    return isFinite(paise) ? currency + ' ' + (paise / 100).toFixed(2) : currency + ' ?';
+  }
+
+  function element(tag, style, text) {
+    var node = document.createElement(tag);
+    if (style) node.setAttribute('style', style);
+    if (text !== undefined) node.textContent = text;
+    return node;
+  }
+
   function Razorpay(options) {
     if (!(this instanceof Razorpay)) return new Razorpay(options);
     this.options = options || {};
     this.handlers = {};
+    this.sheet = null;
   }
+
   Razorpay.prototype.on = function (event, handler) {
     (this.handlers[event] = this.handlers[event] || []).push(handler);
   };
-  Razorpay.prototype.open = function () {
-    window.__checkoutOpened = (window.__checkoutOpened || []).concat([this.options]);
+
+  Razorpay.prototype.emit = function (event, answer) {
+    (this.handlers[event] || []).forEach(function (handler) {
+      handler(answer);
+    });
   };
+
+  Razorpay.prototype.close = function () {
+    if (this.sheet) this.sheet.remove();
+    this.sheet = null;
+  };
+
+  Razorpay.prototype.open = function () {
+    var checkout = this;
+    var options = this.options;
+    window.__checkoutOpened = (window.__checkoutOpened || []).concat([options]);
+    this.close();
+
+    var sheet = element(
+      'div',
+      'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;' +
+        'background:rgba(0,0,0,0.45);font-family:sans-serif',
+    );
+    sheet.className = 'checkout-standin';
+    var box = element(
+      'div',
+      'background:#fff;color:#222;border-radius:8px;padding:20px;width:80%;max-width:320px;' +
+        'box-shadow:0 4px 16px rgba(0,0,0,0.3)',
+    );
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-label', 'Local test checkout');
+    box.appendChild(element('div', 'font-weight:bold;font-size:18px', options.name || ''));
+    box.appendChild(element('div', 'margin-top:6px;font-size:14px', options.description || ''));
+    var amount = element('div', 'margin:14px 0;font-size:22px', amountText(options));
+    amount.className = 'checkout-standin-amount';
+    box.appendChild(amount);
+    var note = element('div', 'min-height:18px;font-size:13px;color:#b00020');
+    note.setAttribute('role', 'status');
+    box.appendChild(note);
+
+    function button(label, colour) {
+      var node = element(
+        'button',
+        'display:block;width:100%;margin-top:8px;padding:10px;border:0;border-radius:4px;font-size:15px;' +
+          'color:#fff;background:' +
+          colour,
+        label,
+      );
+      node.type = 'button';
+      box.appendChild(node);
+      return node;
+    }
+    var pay = button('Pay', '#1f7a3a');
+    var fail = button('Fail', '#b00020');
+    var close = button('Close', '#555');
+    var buttons = [pay, fail, close];
+    function setBusy(busy) {
+      buttons.forEach(function (node) {
+        node.disabled = busy;
+      });
+    }
+
+    pay.addEventListener('click', function () {
+      setBusy(true);
+      note.textContent = '';
+      fetch(signAddress, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ orderId: options.order_id }),
+      })
+        .then(function (response) {
+          return response.json().then(function (body) {
+            if (!response.ok || !body || !body.data) {
+              throw new Error((body && body.error && body.error.message) || 'The order cannot be paid');
+            }
+            return body.data;
+          });
+        })
+        .then(function (answer) {
+          checkout.close();
+          if (typeof options.handler === 'function') options.handler(answer);
+        })
+        .catch(function (error) {
+          note.textContent = String((error && error.message) || error);
+          setBusy(false);
+        });
+    });
+
+    fail.addEventListener('click', function () {
+      checkout.close();
+      checkout.emit('payment.failed', {
+        error: {
+          code: 'BAD_REQUEST_ERROR',
+          description: 'Payment failed at the local test checkout',
+          source: 'customer',
+          step: 'payment_authorization',
+          reason: 'payment_failed',
+          metadata: { order_id: options.order_id, payment_id: localId('pay_') },
+        },
+      });
+    });
+
+    close.addEventListener('click', function () {
+      checkout.close();
+      if (options.modal && typeof options.modal.ondismiss === 'function') options.modal.ondismiss();
+    });
+
+    sheet.appendChild(box);
+    this.sheet = sheet;
+    document.body.appendChild(sheet);
+  };
+
   Razorpay.standIn = true;
   window.Razorpay = Razorpay;
 })();
