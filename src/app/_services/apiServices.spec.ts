@@ -6,8 +6,7 @@ import { environment } from '../../environments/environment.prod';
 import { ApiService, READ_FAILURE_TEXT } from './apiServices';
 import { AuthService } from './authService';
 import { AppShell, WebAppShell } from './bridge/app-shell';
-import { PersistentStore, WebPersistentStore } from './bridge/persistent-store';
-import { ProtectedStore, WebProtectedStore } from './bridge/protected-store';
+import { provideBridge } from './bridge/bridge.providers';
 
 const LOGIN = { token: 'tok-1', userProfile: { userId: 101, username: 'arjun.menon' } };
 
@@ -20,8 +19,8 @@ function setup() {
       provideHttpClient(),
       provideHttpClientTesting(),
       ApiService,
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: ProtectedStore, useClass: WebProtectedStore },
+      // The browser's stores, as the app picks them outside a phone.
+      ...provideBridge(false),
       { provide: AppShell, useValue: shell },
     ],
   });

@@ -5,9 +5,7 @@ import { Router } from '@angular/router';
 
 import { environment } from '../../environments/environment.prod';
 import { ApiService } from './apiServices';
-import { AppShell, WebAppShell } from './bridge/app-shell';
-import { PersistentStore, WebPersistentStore } from './bridge/persistent-store';
-import { ProtectedStore, WebProtectedStore } from './bridge/protected-store';
+import { provideBridge } from './bridge/bridge.providers';
 import { STUDENT_LOAD_FAILURE, StudentRecordService } from './student-record';
 import { Toasterservice } from './toasterService';
 
@@ -25,9 +23,8 @@ function setup(loggedInAs: number | null = 101) {
       provideHttpClient(),
       provideHttpClientTesting(),
       ApiService,
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: ProtectedStore, useClass: WebProtectedStore },
-      { provide: AppShell, useClass: WebAppShell },
+      // The browser's stores, as the app picks them outside a phone.
+      ...provideBridge(false),
       { provide: Toasterservice, useValue: toaster },
       { provide: Router, useValue: router },
     ],
