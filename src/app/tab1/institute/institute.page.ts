@@ -3,16 +3,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment.prod';
-import {
-  BoardOfCouncil,
-  Institute,
-  InstituteGallery,
-  InstituteHighlights,
-  InstituteInfrastructure,
-  InstituteTravelInfo,
-  SocialMedia,
-  VirtualTour,
-} from '../../_models/institute';
 import { CourseEntry } from '../../_models/search';
 import { fileAddress, logoAddress, mapLink, mapLinkText, webAddress } from '../../_rules/outside-addresses';
 import { routeId } from '../../_rules/route-id';
@@ -21,7 +11,7 @@ import { toggleAccordian } from '../../_shared/accordion';
 import { showCollegePicture } from '../../_shared/college-picture';
 import {
   INSTITUTE_LOAD_FAILURE,
-  InstituteProfile,
+  InstituteProfile as Profile,
   InstituteProfileStep,
   InstituteProfileService,
 } from '../../_services/institute-profile.service';
@@ -48,11 +38,11 @@ interface DocumentRow {
   path: (page: InstitutePage) => { record: object | null; file: string | undefined };
 }
 
-const highlight = (field: keyof InstituteHighlights) => (page: InstitutePage) => ({
+const highlight = (field: keyof NonNullable<Profile['highlights']>) => (page: InstitutePage) => ({
   record: page.highlights,
   file: page.highlights?.[field] as string | undefined,
 });
-const tour = (field: keyof VirtualTour) => (page: InstitutePage) => ({
+const tour = (field: keyof NonNullable<Profile['virtualTour']>) => (page: InstitutePage) => ({
   record: page.virtualtourlinks,
   file: page.virtualtourlinks?.[field] as string | undefined,
 });
@@ -81,15 +71,15 @@ export class InstitutePage implements OnDestroy {
   /** The institute's account user id from the route; null when the segment is not an id. */
   readonly instituteId: number | null;
   instIdForCourse: number | null = null;
-  instituteInfo: Institute | null = null;
+  instituteInfo: Profile['institute'] = null;
   coursesOffered: CourseEntry[] = [];
-  gallery: InstituteGallery[] = [];
-  infrascutreData: InstituteInfrastructure | null = null;
-  boardOfCouncilInfo: BoardOfCouncil | null = null;
-  travelinformations: InstituteTravelInfo | null = null;
-  highlights: InstituteHighlights | null = null;
-  socialLinks: SocialMedia | null = null;
-  virtualtourlinks: VirtualTour | null = null;
+  gallery: Profile['gallery'] = [];
+  infrascutreData: Profile['infrastructure'] = null;
+  boardOfCouncilInfo: Profile['boardOfCouncil'] = null;
+  travelinformations: Profile['travel'] = null;
+  highlights: Profile['highlights'] = null;
+  socialLinks: Profile['socialMedia'] = null;
+  virtualtourlinks: Profile['virtualTour'] = null;
   readonly baseApiUrl: string = environment.baseApiUrl;
   readonly sliderOpts = { zoom: false, slidesPerView: 1.5, spaceBetween: 20, centeredSlides: true };
   readonly documents = DOCUMENTS;
@@ -228,7 +218,7 @@ export class InstitutePage implements OnDestroy {
       this.failed();
       return;
     }
-    const part: Partial<InstituteProfile> = step.part;
+    const part: Partial<Profile> = step.part;
     if ('institute' in part) this.instituteInfo = part.institute ?? null;
     if (part.relatedId !== undefined) this.instIdForCourse = part.relatedId;
     if (part.courses) this.coursesOffered = part.courses;
