@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { environment } from '../../environments/environment.prod';
-import { ApiService } from './apiServices';
-import { provideBridge } from './bridge/bridge.providers';
+import { apiTestProviders } from './api-test-providers';
 import { STUDENT_LOAD_FAILURE, StudentRecordService } from './student-record';
 import { Toasterservice } from './toasterService';
 
@@ -20,11 +18,7 @@ function setup(loggedInAs: number | null = 101) {
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ApiService,
-      // The browser's stores, as the app picks them outside a phone.
-      ...provideBridge(false),
+      ...apiTestProviders(),
       { provide: Toasterservice, useValue: toaster },
       { provide: Router, useValue: router },
     ],
