@@ -103,7 +103,7 @@ export class Store {
     return rows.length - kept.length;
   }
 
-  /** The backend's present moment: the seeding clock, so that a fixed test day holds for changes too. */
+  /** The backend's clock: the moment stamped on records it writes. */
   now(): Date {
     return this.clock();
   }

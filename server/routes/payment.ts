@@ -69,11 +69,6 @@ const studentParams = {
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
-/** The course an application was made for. */
-function applicationCourseId(application: Row): unknown {
-  return application.instituteCourseId ?? application.courseId;
-}
-
 /** What the gateway says about a failure, kept as a short text. */
 function reasonText(reason: unknown): string | null {
   if (typeof reason !== 'string' || reason.trim() === '') return null;
@@ -133,7 +128,7 @@ const payment: RouteModule = (app, ctx) => {
     if (application.applicationStatus !== AWAITING_PAYMENT) {
       return refuse(reply, 409, refusal('The application is not awaiting payment'));
     }
-    const course = store.byId('institute_courses', applicationCourseId(application));
+    const course = store.byId('institute_courses', application.courseId);
     if (!course) return refuse(reply, 404, refusal('Course not found'));
     if (courseId !== null && courseId !== undefined && !sameId(courseId, course.id)) {
       return refuse(reply, 400, refusal('The course is not the application’s'));
