@@ -1,15 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
-import { ApiService } from './apiServices';
+import { apiTestProviders } from './api-test-providers';
 import { AppShell, WebAppShell } from './bridge/app-shell';
 import { PaymentGateway } from './bridge/payment-gateway';
-import { PersistentStore, WebPersistentStore } from './bridge/persistent-store';
-import { ProtectedStore, WebProtectedStore } from './bridge/protected-store';
 import { CourseFeeCheckoutService } from './course-fee-checkout.service';
 
 const API = environment.apiUrl;
@@ -23,11 +20,7 @@ function setup(stored: Record<string, string> = { USERID: '7', isNri: 'false' })
   const gateway = { open: vi.fn(() => of({ closed: true as const })) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ApiService,
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: ProtectedStore, useClass: WebProtectedStore },
+      ...apiTestProviders(),
       { provide: AppShell, useValue: shell },
       { provide: Router, useValue: router },
       { provide: PaymentGateway, useValue: gateway },
