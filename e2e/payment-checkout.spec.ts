@@ -1,0 +1,337 @@
+import type { Page, Request, Route } from '@playwright/test';
+
+import {
+  ARJUN,
+  type DemoStudent,
+  PRIYA,
+  expect,
+  openInApp,
+  recordApiRequests,
+  startLoggedIn,
+  test,
+} from './fixtures';
+
+/** The seeded applications awaiting payment: a course whose fee is 9.99, or 19.99 for an NRI student. */
+const ARJUN_APPLICATION = 60;
+const PRIYA_APPLICATION = 61;
+const COURSE = 'Certificate in Community Health Nursing';
+const INSTITUTE = 'Mysore School of Nursing';
+
+interface OpenedCheckout {
+  key: string;
+  amount: number;
+  currency: string;
+  order_id: string;
+  name: string;
+  description: string;
+  prefill: Record<string, string>;
+  notes: { address: string };
+}
+
+const screen = (page: Page) => page.locator('app-payment-checkout');
+const payNow = (page: Page) => screen(page).locator('ion-button', { hasText: 'Pay Now' });
+const standIn = (page: Page) => page.getByRole('dialog', { name: 'Local test checkout' });
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** The application entry as the backend lists it, read with the student's own login. */
+async function applicationEntry(page: Page, applicationId: number): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => localStorage.getItem('protected.loginToken'));
+  const reply = await page.request.get(`/api/applicationForm/applications/?where[id]=${applicationId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await reply.json()) as { data: Record<string, unknown>[] };
+  return body.data[0];
+}
+
+/**
+ * Opens the checkout as "Pay Now" on the Home tab does: the entry under
+ * `selectedcourse`, the application id in the address.
+ */
+async function openCheckout(
+  page: Page,
+  student: DemoStudent,
+  applicationId: number,
+  handedOver?: (entry: Record<string, unknown>) => Record<string, unknown>,
+): Promise<void> {
+  await startLoggedIn(page, student);
+  const entry = await applicationEntry(page, applicationId);
+  const stored = handedOver ? handedOver(entry) : entry;
+  await page.evaluate((value) => sessionStorage.setItem('selectedcourse', JSON.stringify(value)), stored);
+  await openInApp(page, `/tabs/tab2/payment-checkout/${applicationId}`);
+  await expect(screen(page)).toBeVisible();
+}
+
+const sentTo = (requests: Request[], path: string) =>
+  requests.filter((request) => new URL(request.url()).pathname === '/api/' + path);
+
+/** The JSON bodies of the requests to `path` sent so far, as texts (so the field order shows). */
+const bodiesTo = (requests: Request[], path: string) =>
+  sentTo(requests, path).map((request) => request.postData() ?? '');
+
+const checkoutsOpened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __checkoutOpened?: OpenedCheckout[] }).__checkoutOpened ?? []);
+
+/** What the backend keeps of a student's payments, read with their login. */
+async function backendPayments(page: Page, student: DemoStudent) {
+  const token = await page.evaluate(() => localStorage.getItem('protected.loginToken'));
+  const reply = await page.request.get(`/api/payment/courseFee/student/${student.studentId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await reply.json()) as {
+    result: { item: { id: number; applicationId: number; status: string; reason: string | null } }[];
+  };
+  return body.result.map((entry) => entry.item);
+}
+
+test.describe('course-fee checkout', () => {
+  test('shows the approved course and the order amount, and a paid checkout comes back on the Search tab', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await openCheckout(page, ARJUN, ARJUN_APPLICATION, (entry) => ({
+      ...entry,
+      // The description must come from the backend's answer, not from the hand-over.
+      CourseName: COURSE,
+    }));
+    await expect(screen(page).locator('ion-title')).toHaveText('Payment Checkout');
+    await expect(screen(page).getByRole('heading', { name: 'Congratulation' })).toBeVisible();
+    await expect(screen(page).locator('.sentence')).toHaveText(
+      `Your applciation is for ${COURSE} at ${INSTITUTE} is approved please make payment to complete your addmision`,
+    );
+    await expect(screen(page).locator('.sentence strong')).toHaveText(INSTITUTE);
+    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+    await expect(screen(page).locator('.total')).toHaveText('Rs.9.99');
+
+    expect(bodiesTo(requests, 'payment/courseFee/create')).toEqual([
+      JSON.stringify({ applicationId: ARJUN_APPLICATION, courseId: 60, studentId: '7', isNri: false }),
+    ]);
+    const createReply = await sentTo(requests, 'payment/courseFee/create')[0].response();
+    const { data: payment } = (await createReply?.json()) as {
+      data: { id: number; razorpayOrder_id: string };
+    };
+    expect(bodiesTo(requests, 'payment/courseFee/order')).toEqual([
+      JSON.stringify({ orderId: payment.razorpayOrder_id }),
+    ]);
+
+    await payNow(page).click();
+    await expect(standIn(page)).toBeVisible();
+    await expect(standIn(page)).toContainText('INR 9.99');
+    const [options] = await checkoutsOpened(page);
+    expect(options).toEqual({
+      key: 'rzp_test_LocalStandIn01',
+      description: 'Course fee for: ' + COURSE,
+      amount: 999,
+      order_id: payment.razorpayOrder_id,
+      name: 'KELDO',
+      prefill: { name: '', email: '', contact: '' },
+      notes: { address: expect.any(String) },
+      currency: 'INR',
+      modal: {},
+    });
+
+    const confirmed = page.waitForResponse('**/api/payment/courseFee/confirm');
+    await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    expect((await confirmed).status()).toBe(200);
+    const [confirmation] = sentTo(requests, 'payment/courseFee/confirm');
+    const body = confirmation.postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'razorpay_payment_id',
+      'razorpay_signature',
+      'paymentsCourseFeeId',
+      'applicationId',
+    ]);
+    expect(body).toMatchObject({ paymentsCourseFeeId: payment.id, applicationId: ARJUN_APPLICATION });
+    expect(body.razorpay_signature).toMatch(/^[0-9a-f]{64}$/);
+
+    // The whole app starts again, on the Search tab.
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    const payments = await backendPayments(page, ARJUN);
+    expect(payments.find((row) => row.id === payment.id)?.status).toBe('paid');
+    const application = await applicationEntry(page, ARJUN_APPLICATION);
+    expect(application.item).toMatchObject({ applicationStatus: 'payment-done' });
+  });
+
+  test('an NRI student orders the NRI fee', async ({ page }) => {
+    const requests = recordApiRequests(page);
+    await openCheckout(page, PRIYA, PRIYA_APPLICATION);
+    await expect(screen(page).locator('.amount')).toHaveText('Rs.19.99');
+    expect(bodiesTo(requests, 'payment/courseFee/create')).toEqual([
+      JSON.stringify({ applicationId: PRIYA_APPLICATION, courseId: 60, studentId: '12', isNri: true }),
+    ]);
+  });
+
+  for (const [stored, label] of [
+    [null, 'absent'],
+    ['yes', 'no JSON'],
+  ] as const) {
+    test(`a stored isNri that is ${label} is sent as null`, async ({ page }) => {
+      const requests = recordApiRequests(page);
+      await startLoggedIn(page, ARJUN);
+      // The Search tab's student load writes the key; change it only once that has happened.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('USERID'))).toBe('7');
+      await page.evaluate((value) => {
+        if (value === null) localStorage.removeItem('isNri');
+        else localStorage.setItem('isNri', value);
+      }, stored);
+      const entry = await applicationEntry(page, ARJUN_APPLICATION);
+      await page.evaluate((value) => sessionStorage.setItem('selectedcourse', JSON.stringify(value)), entry);
+      await openInApp(page, `/tabs/tab2/payment-checkout/${ARJUN_APPLICATION}`);
+      await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+      expect(sentTo(requests, 'payment/courseFee/create')[0].postDataJSON()).toMatchObject({
+        isNri: null,
+      });
+    });
+  }
+
+  test('a failed payment is cancelled with its reason, and the next "Pay Now" pays a new record', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+    await payNow(page).click();
+    await standIn(page).getByRole('button', { name: 'Fail' }).click();
+    await expect(standIn(page)).toHaveCount(0);
+    await expect(alert(page)).toContainText('Order failed');
+    const first = (await backendPayments(page, ARJUN)).at(-1);
+    expect(bodiesTo(requests, 'payment/courseFee/cancel')).toEqual([
+      JSON.stringify({ paymentsCourseFeeId: first?.id, reason: 'payment_failed' }),
+    ]);
+    expect(first).toMatchObject({ status: 'cancelled', reason: 'payment_failed' });
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+
+    await payNow(page).click();
+    await expect(standIn(page)).toBeVisible();
+    expect(sentTo(requests, 'payment/courseFee/create')).toHaveLength(2);
+    const opened = await checkoutsOpened(page);
+    expect(opened).toHaveLength(2);
+    expect(opened[1].order_id).not.toBe(opened[0].order_id);
+
+    await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    const second = (await backendPayments(page, ARJUN)).at(-1);
+    expect(second?.id).not.toBe(first?.id);
+    expect(second?.status).toBe('paid');
+  });
+
+  test('leaving and coming back makes a second record, which the confirmation carries', async ({ page }) => {
+    const requests = recordApiRequests(page);
+    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+    await openInApp(page, '/tabs/tab2');
+    await openInApp(page, `/tabs/tab2/payment-checkout/${ARJUN_APPLICATION}`);
+    await expect.poll(() => sentTo(requests, 'payment/courseFee/order').length).toBe(2);
+    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+    const records = await backendPayments(page, ARJUN);
+    const [older, newer] = records.filter((row) => row.applicationId === ARJUN_APPLICATION).slice(-2);
+
+    await payNow(page).click();
+    const confirmed = page.waitForRequest('**/api/payment/courseFee/confirm');
+    await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    expect((await confirmed).postDataJSON()).toMatchObject({ paymentsCourseFeeId: newer.id });
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    const after = await backendPayments(page, ARJUN);
+    expect(after.find((row) => row.id === older.id)?.status).toBe('pending');
+  });
+
+  test('"Pay Now" sends nothing and opens nothing while the order is still coming', async ({ page }) => {
+    const requests = recordApiRequests(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/payment/courseFee/order', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await expect.poll(() => sentTo(requests, 'payment/courseFee/order').length).toBe(1);
+    await expect(screen(page).locator('.amount')).toHaveText('');
+    await expect(payNow(page)).toHaveClass(/button-disabled/);
+    await payNow(page).dispatchEvent('click');
+    await payNow(page).dispatchEvent('click');
+    expect(await checkoutsOpened(page)).toEqual([]);
+    const sentBefore = requests.length;
+
+    release();
+    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+    expect(requests.length).toBe(sentBefore);
+    await payNow(page).click();
+    await expect(standIn(page)).toBeVisible();
+    // While the checkout is open a second tap opens nothing more.
+    await payNow(page).dispatchEvent('click');
+    expect(await checkoutsOpened(page)).toHaveLength(1);
+  });
+
+  test('closing the checkout reports nothing, and "Pay Now" opens the same order again', async ({ page }) => {
+    const requests = recordApiRequests(page);
+    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await payNow(page).click();
+    await standIn(page).getByRole('button', { name: 'Close' }).click();
+    await expect(standIn(page)).toHaveCount(0);
+    await payNow(page).click();
+    await expect(standIn(page)).toBeVisible();
+    const opened = await checkoutsOpened(page);
+    expect(opened.map((options) => options.order_id)).toEqual([opened[0].order_id, opened[0].order_id]);
+    expect(sentTo(requests, 'payment/courseFee/confirm')).toEqual([]);
+    expect(sentTo(requests, 'payment/courseFee/cancel')).toEqual([]);
+  });
+
+  for (const [label, answer] of [
+    ['answered 500', { status: 500, json: { status: false, error: { message: 'Something went wrong' } } }],
+    ['answered status false', { status: 200, json: { status: false, error: { message: 'Not yet' } } }],
+  ] as const) {
+    test(`a confirmation ${label} neither reloads nor stays silent, and the retry confirms once`, async ({
+      page,
+    }) => {
+      const requests = recordApiRequests(page);
+      let refused = 0;
+      await page.route('**/api/payment/courseFee/confirm', async (route: Route) => {
+        if (refused++ === 0) await route.fulfill(answer);
+        else await route.continue();
+      });
+      await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+      await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+      await payNow(page).click();
+      await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
+      await expect(alert(page)).toContainText('Your payment is being verified');
+      await expect(page).toHaveURL(/payment-checkout\/60$/);
+      await expect(payNow(page)).toHaveClass(/button-disabled/);
+
+      await alert(page).getByRole('button', { name: 'Try Again' }).click();
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      const confirmations = sentTo(requests, 'payment/courseFee/confirm').map((request) =>
+        request.postData(),
+      );
+      expect(confirmations).toHaveLength(2);
+      expect(confirmations[1]).toBe(confirmations[0]);
+      const paid = (await backendPayments(page, ARJUN)).filter(
+        (row) => row.applicationId === ARJUN_APPLICATION && row.status === 'paid',
+      );
+      expect(paid).toHaveLength(1);
+    });
+  }
+
+  test('declining to try again tells the student where to look', async ({ page }) => {
+    await page.route('**/api/payment/courseFee/confirm', (route) => route.abort());
+    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await payNow(page).click();
+    await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(alert(page)).toContainText('Your payment is being verified');
+    await alert(page).getByRole('button', { name: 'Not Now' }).click();
+    await expect(alert(page)).toHaveCount(1);
+    await expect(alert(page)).toContainText('check your payment history later, or contact the help desk');
+    await expect(page).toHaveURL(/payment-checkout\/60$/);
+  });
+
+  test('a preparation that fails leaves no amount and an inert "Pay Now"', async ({ page }) => {
+    await page.route('**/api/payment/courseFee/create', (route) =>
+      route.fulfill({ status: 409, json: { status: false, error: { message: 'x' } } }),
+    );
+    const requests = recordApiRequests(page);
+    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await expect.poll(() => sentTo(requests, 'payment/courseFee/create').length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen(page).locator('.amount')).toHaveText('');
+    await expect(payNow(page)).toHaveClass(/button-disabled/);
+    expect(sentTo(requests, 'payment/courseFee/order')).toEqual([]);
+  });
+});
