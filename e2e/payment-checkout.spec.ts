@@ -6,7 +6,9 @@ import {
   PRIYA,
   expect,
   openInApp,
+  outsideLinks,
   recordApiRequests,
+  recordOutsideLinks,
   startLoggedIn,
   test,
 } from './fixtures';
@@ -88,6 +90,7 @@ test.describe('course-fee checkout', () => {
     page,
   }) => {
     const requests = recordApiRequests(page);
+    await recordOutsideLinks(page);
     await openCheckout(page, ARJUN, ARJUN_APPLICATION, (entry) => ({
       ...entry,
       // The description must come from the backend's answer, not from the hand-over.
@@ -149,6 +152,18 @@ test.describe('course-fee checkout', () => {
     expect(payments.find((row) => row.id === payment.id)?.status).toBe('paid');
     const application = await applicationEntry(page, ARJUN_APPLICATION);
     expect(application.item).toMatchObject({ applicationStatus: 'payment-done' });
+
+    // The payment history lists it, with the receipt the backend made.
+    await openInApp(page, '/tabs/tab3/payment-history');
+    const listed = page.locator('app-payment-history ion-card').filter({
+      hasText: String(body.razorpay_payment_id),
+    });
+    await expect(listed.locator('.course-name')).toHaveText('Course Name : B.Sc Nursing');
+    await listed.getByRole('button', { name: 'Download Recepit' }).click();
+    await expect.poll(() => outsideLinks(page)).toHaveLength(1);
+    const [receipt] = await outsideLinks(page);
+    expect(receipt).toMatch(/\/uploads\/receipt-[0-9a-f]+\.txt$/);
+    expect(await (await page.request.get(receipt)).text()).toContain(String(body.razorpay_payment_id));
   });
 
   test('an NRI student orders the NRI fee', async ({ page }) => {
