@@ -89,7 +89,7 @@ const studentCertificates: RouteModule = (app, { store }) => {
         username: newUsername(store, student),
         email,
         role: 'student',
-        passwordHash: hashPassword(password),
+        passwordHash: await hashPassword(password),
       };
       store.all('users').push(account);
       student.userId = account.id;
