@@ -112,7 +112,9 @@ describe('student/update/', () => {
         headers,
         payload: addressForm(7, { permanentPin: '000000' }),
       });
-      expect(refused.statusCode).toBe(403);
+      // Refused as an unknown id is, so that the answer does not tell which ids exist.
+      expect(refused.statusCode).toBe(404);
+      expect(refused.json()).toEqual([{ message: 'Student not found' }]);
     }
     expect(ctx.store.byId('students', 7)).toMatchObject({ permanentPin: '695003' });
 
@@ -153,5 +155,37 @@ describe('student/update/', () => {
     const reply = await app.inject({ method: 'POST', url: '/api/student/update/', payload: addressForm(id) });
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toEqual([{ message: 'Student not found' }]);
+  });
+});
+
+describe('student/update/ without a login', () => {
+  it('answers the status and no field of the record', async () => {
+    const { app } = await testBackend();
+    const id = ((await create(app)).json() as { data: { id: number } }).data.id;
+    const reply = await app.inject({ method: 'POST', url: '/api/student/update/', payload: addressForm(id) });
+    expect(reply.json()).toEqual({ status: true, data: { id } });
+    expect(reply.body).not.toContain('meera.nair@example.in');
+  });
+
+  it('gives a finished registration of another student the answer an unknown id gets', async () => {
+    const { app } = await testBackend();
+    const priya = await loginHeader(app, 'priya.sharma', 'Demo@5678');
+    const answers = [];
+    for (const [id, headers] of [
+      [7, {}],
+      [7, priya],
+      [999, {}],
+    ] as const) {
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/student/update/',
+        headers,
+        payload: addressForm(id),
+      });
+      answers.push({ code: reply.statusCode, body: reply.body });
+    }
+    expect(answers[0]).toEqual(answers[2]);
+    expect(answers[1]).toEqual(answers[2]);
+    expect(answers[0].body).not.toMatch(/arjun|Aadhaar|adharNumber/i);
   });
 });

@@ -134,18 +134,19 @@ const student: RouteModule = (app, { store, sessions }) => {
     const body = await readMultipart(request);
     const kept = keepUploads(store, body.files, { profilePicture: 'picture' });
     const record: Row | undefined = store.byId('students', body.fields.id);
-    if (!record) return refuse(reply, 404, messageList('Student not found'));
     // An unfinished registration has no login to check; a finished one is changed by its own login only.
-    const ownLogin = record.userId !== null && sessions.userIdOf(request) === record.userId;
-    if (record.registrationComplete !== false && !ownLogin) {
-      return refuse(reply, 403, messageList('Access denied'));
+    const ownLogin = record?.userId != null && sessions.userIdOf(request) === record.userId;
+    // A record the request may not change answers as one that does not exist, so ids cannot be probed.
+    if (!record || (record.registrationComplete !== false && !ownLogin)) {
+      return refuse(reply, 404, messageList('Student not found'));
     }
     const paths = kept.ok ? kept.paths : {};
     for (const field of UPDATE_FIELDS) {
       if (field in paths) record[field] = paths[field];
       else if (field in body.fields) record[field] = body.fields[field];
     }
-    return { status: true, data: record };
+    // Registration steps carry no login: their answer holds the status only, never the record.
+    return ownLogin ? { status: true, data: record } : { status: true, data: { id: record.id } };
   };
   app.post('/student/update/', update);
   app.post('/student/update', update);
