@@ -87,8 +87,8 @@ const studentCertificates: RouteModule = (app, { store }) => {
       const email = typeof student.email === 'string' ? student.email.trim() : '';
       if (!email) return refuse(reply, 400, messageList('The student has no e-mail address'));
       const kept = keepUploads(store, body.files, CERTIFICATE_KINDS);
-      const paths = kept.ok ? kept.paths : {};
-      const documents = Object.fromEntries(CERTIFICATE_KEYS.map((key) => [key, paths[key] ?? '']));
+      if (!kept.ok) return refuse(reply, 400, messageList(kept.message));
+      const documents = Object.fromEntries(CERTIFICATE_KEYS.map((key) => [key, kept.paths[key] ?? '']));
       const certificates = store.insert('studentCertificates', { studentId: student.id, ...documents });
 
       const account: Row = {

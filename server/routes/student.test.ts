@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginHeader, testBackend } from '../test-helpers';
+import { loginHeader, PNG_BYTES, testBackend } from '../test-helpers';
 
 /** A step-1 body as the registration screen sends it. */
 function detailsBody(overrides: Record<string, unknown> = {}) {
@@ -128,12 +128,12 @@ describe('student/update/', () => {
     expect(ctx.store.byId('students', 7)).toMatchObject({ permanentPin: '695004' });
   });
 
-  it('keeps a picture sent to "student/update" and serves it back', async () => {
+  it('keeps a picture sent to "student/update" under a name of its own and serves it as a picture only', async () => {
     const { app, ctx } = await testBackend();
     const arjun = await loginHeader(app, 'arjun.menon', 'Demo@1234');
     const form = new FormData();
     form.append('id', '7');
-    form.append('profilePicture', new Blob([Buffer.from('picture-bytes')], { type: 'image/png' }), 'me.png');
+    form.append('profilePicture', new Blob([PNG_BYTES], { type: 'text/html' }), '../me.html');
     const reply = await app.inject({
       method: 'POST',
       url: '/api/student/update',
@@ -142,9 +142,38 @@ describe('student/update/', () => {
     });
     expect(reply.json()).toMatchObject({ status: true });
     const path = ctx.store.byId('students', 7)?.profilePicture;
-    expect(path).toMatch(/^uploads\/.+me\.png$/);
+    // The content decides the name and the type, not what the sender claimed.
+    expect(path).toMatch(/^uploads\/[0-9a-f]{24}\.png$/);
     const served = await app.inject({ url: `/${String(path)}` });
-    expect(served.body).toBe('picture-bytes');
+    expect(served.rawPayload.equals(PNG_BYTES)).toBe(true);
+    expect(served.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+    });
+  });
+
+  it.each([
+    ['an HTML page', 'text/html', 'card.html', '<html><script>alert(localStorage.userLogin)</script></html>'],
+    [
+      'an SVG with a script',
+      'image/svg+xml',
+      'me.svg',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+    ],
+    ['text claimed as a PNG', 'image/png', 'me.png', 'picture-bytes'],
+    ['a PDF', 'image/png', 'me.png', '%PDF-1.4 ...'],
+    ['an empty file', 'image/png', 'me.png', ''],
+  ])('refuses %s as a picture and keeps nothing', async (_, type, name, content) => {
+    const { app, ctx } = await testBackend();
+    const id = ((await create(app)).json() as { data: { id: number } }).data.id;
+    const form = addressForm(id);
+    form.set('profilePicture', new Blob([content], { type }), name);
+    const reply = await app.inject({ method: 'POST', url: '/api/student/update/', payload: form });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual([{ message: 'profilePicture must be a PNG, JPEG, GIF or WebP picture' }]);
+    expect(ctx.store.files.size).toBe(0);
+    expect(ctx.store.byId('students', id)?.permanentPin).toBeUndefined();
   });
 
   it.each([

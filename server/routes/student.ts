@@ -140,7 +140,8 @@ const student: RouteModule = (app, { store, sessions }) => {
     if (!record || (record.registrationComplete !== false && !ownLogin)) {
       return refuse(reply, 404, messageList('Student not found'));
     }
-    const paths = kept.ok ? kept.paths : {};
+    if (!kept.ok) return refuse(reply, 400, messageList(kept.message));
+    const paths = kept.paths;
     for (const field of UPDATE_FIELDS) {
       if (field in paths) record[field] = paths[field];
       else if (field in body.fields) record[field] = body.fields[field];
