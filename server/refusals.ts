@@ -41,5 +41,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** How this route answers a request its schema refuses; 400 with `refusal(<what was wrong>)` otherwise. */
     invalid?: Refusal;
+    /** The shape of every other refusal sent for this route (a body too large or malformed); `refusal` otherwise. */
+    shape?: (message: string) => unknown;
   }
 }

@@ -68,7 +68,7 @@ const STUDENT_NOT_FOUND = { code: 404, body: messageList('Student not found') };
 const studentCertificates: RouteModule = (app, { store }) => {
   app.post(
     '/studentCertificates/create/:studentId',
-    { schema: { params: studentIdParams }, config: { invalid: STUDENT_NOT_FOUND } },
+    { schema: { params: studentIdParams }, config: { invalid: STUDENT_NOT_FOUND, shape: messageList } },
     async (request, reply) => {
       const studentId = Number(request.params.studentId);
       const found = store.byId('students', studentId);

@@ -132,7 +132,6 @@ const student: RouteModule = (app, { store, sessions }) => {
   // Step 2 sends "update/"; the Profile tab's picture upload sends "update".
   const update = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = await readMultipart(request);
-    const kept = keepUploads(store, body.files, { profilePicture: 'picture' });
     const record: Row | undefined = store.byId('students', body.fields.id);
     // An unfinished registration has no login to check; a finished one is changed by its own login only.
     const ownLogin = record?.userId != null && sessions.userIdOf(request) === record.userId;
@@ -140,6 +139,8 @@ const student: RouteModule = (app, { store, sessions }) => {
     if (!record || (record.registrationComplete !== false && !ownLogin)) {
       return refuse(reply, 404, messageList('Student not found'));
     }
+    // Only now, with the id and the login checked, is a file kept.
+    const kept = keepUploads(store, body.files, { profilePicture: 'picture' });
     if (!kept.ok) return refuse(reply, 400, messageList(kept.message));
     const paths = kept.paths;
     for (const field of UPDATE_FIELDS) {
@@ -149,8 +150,10 @@ const student: RouteModule = (app, { store, sessions }) => {
     // Registration steps carry no login: their answer holds the status only, never the record.
     return ownLogin ? { status: true, data: record } : { status: true, data: { id: record.id } };
   };
-  app.post('/student/update/', update);
-  app.post('/student/update', update);
+  // The app reads a failed address step's message from a list.
+  const options = { config: { shape: messageList } };
+  app.post('/student/update/', options, update);
+  app.post('/student/update', options, update);
 };
 
 export default student;
