@@ -65,7 +65,8 @@ function answerFailure(error: FastifyError, request: FastifyRequest, reply: Fast
   const config = request.routeOptions.config;
   const shape = config.shape ?? refusal;
   if (error.validation) {
-    if (config.invalid) return reply.code(config.invalid.code).send(config.invalid.body);
+    const invalid = typeof config.invalid === 'function' ? config.invalid(error.validation) : config.invalid;
+    if (invalid) return reply.code(invalid.code).send(invalid.body);
     return reply.code(400).send(shape(error.validationContext === 'params' ? 'Invalid id' : error.message));
   }
   const code = error.statusCode ?? 500;

@@ -36,3 +36,19 @@ describe('setting a course aside for comparison', () => {
     expect(ctx.store.all('course_compares')).toEqual([]);
   });
 });
+
+describe('ids in the body', () => {
+  it.each([
+    ['a student id in a list', { ...body, studentId: [7] }],
+    ['a student id with a sign', { ...body, studentId: '+7' }],
+    ['a course id in a list', { ...body, instituteCourseId: [4] }],
+    ['a fractional course id', { ...body, instituteCourseId: 4.5 }],
+  ])('refuses %s with a 400 and keeps nothing', async (_, payload) => {
+    const { app, ctx } = await testBackend();
+    const headers = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const reply = await app.inject({ method: 'POST', url: '/api/CourseCompare/create', headers, payload });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ status: false, error: { message: expect.any(String) } });
+    expect(ctx.store.all('course_compares')).toEqual([]);
+  });
+});

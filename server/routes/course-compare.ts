@@ -1,14 +1,15 @@
 import { requireStudent } from '../auth';
 import type { RouteModule } from '../context';
 import { refusal } from '../refusals';
+import { ID_VALUE } from '../schemas';
 
 const createBody = {
   type: 'object',
   required: ['studentId', 'instituteCourseId'],
   properties: {
     courseName: {},
-    studentId: { type: ['string', 'number'] },
-    instituteCourseId: { type: ['string', 'number'] },
+    studentId: ID_VALUE,
+    instituteCourseId: ID_VALUE,
     instituteId: {},
   },
 } as const;

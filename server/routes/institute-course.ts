@@ -3,7 +3,7 @@ import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { courseFeeOf, searchEntry } from '../records';
 import { refuse, refusal } from '../refusals';
-import { DIGITS, ID_PARAMS } from '../schemas';
+import { DIGITS, ID_PARAMS, ID_VALUE } from '../schemas';
 import type { Row } from '../store';
 
 /** The keys of the search filter, each compared with the course field of the same name. */
@@ -44,8 +44,8 @@ const subscriptionBody = {
   type: 'object',
   required: ['instituteCourseId', 'studentId'],
   properties: {
-    instituteCourseId: { type: ['string', 'number'] },
-    studentId: { type: ['string', 'number'] },
+    instituteCourseId: ID_VALUE,
+    studentId: ID_VALUE,
   },
 } as const;
 

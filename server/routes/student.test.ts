@@ -218,3 +218,43 @@ describe('student/update/ without a login', () => {
     expect(answers[0].body).not.toMatch(/arjun|Aadhaar|adharNumber/i);
   });
 });
+
+describe('student/create/ checks what the app checks', () => {
+  it.each([
+    ['a bare word', 'x'],
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['two at signs', 'meera@@example.in'],
+    ['a space inside', 'meera nair@example.in'],
+    ['no local part', '@example.in'],
+  ])('refuses an e-mail address that is %s and keeps no record', async (_, email) => {
+    const { app, ctx } = await testBackend();
+    const count = ctx.store.all('students').length;
+    const reply = await create(app, detailsBody({ email, activeEmailStudent: email }));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ errors: [{ message: 'email must be a valid e-mail address' }] });
+    expect(ctx.store.all('students')).toHaveLength(count);
+  });
+
+  it.each([
+    ['a flag as text', { isNRI: 'yes' }],
+    ['an age below one', { ageByRegisteringDate: 0 }],
+    ['a name as a record', { firstName: { $gt: '' } }],
+    ['an active address in markup', { activeEmailStudent: '<b>x</b>' }],
+  ])('refuses %s', async (_, overrides) => {
+    const { app, ctx } = await testBackend();
+    const count = ctx.store.all('students').length;
+    const reply = await create(app, detailsBody(overrides));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ errors: [{ message: expect.any(String) }] });
+    expect(ctx.store.all('students')).toHaveLength(count);
+  });
+
+  it('takes an address the app accepts and a typed age', async () => {
+    const { app } = await testBackend();
+    const reply = await create(
+      app,
+      detailsBody({ email: "o'neil+apply@mail.example.co.in", ageByRegisteringDate: '19' }),
+    );
+    expect(reply.json()).toMatchObject({ status: true });
+  });
+});
