@@ -70,7 +70,7 @@ describe('refused uploads', () => {
       form.append('profilePicture', new Blob([PNG_BYTES], { type: 'image/png' }), 'me.png');
       form.append('id', id);
       const reply = await postUpdate(app, form, BOUNDARY, headers);
-      expect(reply.statusCode).toBe(404);
+      expect(reply.statusCode).toBe(403);
     }
     expect(ctx.store.files.size).toBe(0);
     expect(ctx.store.byId('students', 7)?.profilePicture).not.toMatch(/^uploads\//);

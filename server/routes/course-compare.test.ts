@@ -25,6 +25,7 @@ describe('setting a course aside for comparison', () => {
 
   it.each([
     ['without a login', false, body, 403, false],
+    ['without a login and with a body of the wrong kind', false, { studentId: [7] }, 403, false],
     ["for another student's id", true, { ...body, studentId: '12' }, 403, false],
     ['for an unknown course', true, { ...body, instituteCourseId: 999 }, 200, false],
   ])('refuses a request %s', async (_, loggedIn, payload, code, status) => {

@@ -112,9 +112,7 @@ describe('student/update/', () => {
         headers,
         payload: addressForm(7, { permanentPin: '000000' }),
       });
-      // Refused as an unknown id is, so that the answer does not tell which ids exist.
-      expect(refused.statusCode).toBe(404);
-      expect(refused.json()).toEqual([{ message: 'Student not found' }]);
+      expect(refused.statusCode).toBe(403);
     }
     expect(ctx.store.byId('students', 7)).toMatchObject({ permanentPin: '695003' });
 
@@ -179,11 +177,13 @@ describe('student/update/', () => {
   it.each([
     ['an unknown student', '999'],
     ['no readable id', 'seven'],
-  ])('answers %s as a failure whose body is a list', async (_, id) => {
+    ['an id with more than digits', ' 7.0'],
+  ])('answers %s as a refused one, with a list', async (_, id) => {
     const { app } = await testBackend();
     const reply = await app.inject({ method: 'POST', url: '/api/student/update/', payload: addressForm(id) });
-    expect(reply.statusCode).toBe(404);
-    expect(reply.json()).toEqual([{ message: 'Student not found' }]);
+    // The same answer as for a record the request may not change, so ids cannot be probed.
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toEqual([{ message: 'Access denied' }]);
   });
 });
 

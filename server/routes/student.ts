@@ -182,9 +182,9 @@ const student: RouteModule = (app, { store, sessions }) => {
     const record: Row | undefined = /^[0-9]{1,15}$/.test(id) ? store.byId('students', Number(id)) : undefined;
     // An unfinished registration has no login to check; a finished one is changed by its own login only.
     const ownLogin = record?.userId != null && sessions.userIdOf(request) === record.userId;
-    // A record the request may not change answers as one that does not exist, so ids cannot be probed.
+    // An unknown id answers as a record the request may not change does, so ids cannot be probed.
     if (!record || (record.registrationComplete !== false && !ownLogin)) {
-      return refuse(reply, 404, messageList('Student not found'));
+      return refuse(reply, 403, messageList('Access denied'));
     }
     // Only now, with the id and the login checked, is a file kept.
     const kept = keepUploads(store, body.files, { profilePicture: 'picture' });
