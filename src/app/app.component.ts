@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { PersistentStore } from './_services/bridge/persistent-store';
-import { IS_LOGGED_IN_KEY } from './_services/storedLogin';
+import { AuthService } from './_services/authService';
 
 @Component({
   selector: 'app-root',
@@ -10,11 +9,8 @@ import { IS_LOGGED_IN_KEY } from './_services/storedLogin';
   standalone: false,
 })
 export class AppComponent {
-  /** Only the exact text "true" counts: a damaged flag must not leave the app blank. */
-  readonly isloggedIn: boolean;
-
-  constructor(store: PersistentStore, router: Router) {
-    this.isloggedIn = store.get(IS_LOGGED_IN_KEY) === 'true';
-    if (this.isloggedIn) void router.navigateByUrl('tabs/tab1');
+  constructor(auth: AuthService, router: Router) {
+    // A stored login starts on the Search tab; otherwise the router shows the intro slides.
+    if (auth.isLoggedIn()) void router.navigateByUrl('tabs/tab1');
   }
 }

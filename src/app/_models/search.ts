@@ -1,6 +1,6 @@
 /** Records of course search: the search filter, its lookups and the course entries the backend delivers. */
 
-import type { Institute as InstituteRecord } from './institute';
+import type { Institute } from './institute';
 
 /** One choice of a lookup list (state, district, course category, its sub-category levels, course stream). */
 export interface LookupEntry {
@@ -36,10 +36,10 @@ export interface formvalue {
  * The offering institute as a course record nests it: the full record's `id`,
  * any of the fields below, and whatever else the backend includes.
  */
-export type Institute = Pick<InstituteRecord, 'id'> &
+export type CourseInstitute = Pick<Institute, 'id'> &
   Partial<
     Pick<
-      InstituteRecord,
+      Institute,
       | 'userId'
       | 'name'
       | 'profilePicFile'
@@ -59,7 +59,7 @@ export interface TitledRecord {
 export interface Institute_Course {
   id: number;
   instituteId?: number;
-  Institute?: Institute;
+  Institute?: CourseInstitute;
   State?: { state?: string } | null;
   District?: { district?: string } | null;
   University?: { university?: string } | null;

@@ -3,12 +3,12 @@
 import type {
   BoardEntry,
   CourseEntry,
-  Institute,
+  CourseInstitute,
   Institute_Course,
   notificationData,
 } from '../_models/search';
 import { admissionCountdown } from './admission-window';
-import { COLLEGE_PICTURE, logoAddress, readCoordinate } from './institute-facts';
+import { COLLEGE_PICTURE, logoAddress, readCoordinate } from './outside-addresses';
 
 // The search screen takes the picture from here with the rest of its card.
 export { COLLEGE_PICTURE };
@@ -29,7 +29,7 @@ export interface DevicePoint {
  */
 export function distanceKm(
   device: DevicePoint,
-  institute: Pick<Institute, 'gmapLatitude' | 'gmapLongitude'> | null | undefined,
+  institute: Pick<CourseInstitute, 'gmapLatitude' | 'gmapLongitude'> | null | undefined,
 ): number | undefined {
   const lat1 = readCoordinate(device.lat);
   const lng1 = readCoordinate(device.lng);
@@ -109,13 +109,13 @@ export function awardingBody(
 /** The facility lines of the card's panel; a gender field that is neither true nor false shows no line. */
 export function facilityLines(course: Institute_Course | undefined): string[] {
   const lines: string[] = [];
-  const yesNo = (value: unknown, yes: string, no: string) => {
+  const allowedLine = (value: unknown, yes: string, no: string) => {
     if (value === true) lines.push(yes);
     else if (value === false) lines.push(no);
   };
-  yesNo(course?.maleAllowed, 'Male Allowed : Yes', 'Male Allowed : No');
-  yesNo(course?.femaleAllowed, 'Female Allowed : Yes', 'Female Allowed : No');
-  yesNo(course?.otherGenderAllowed, 'Other Gender : Yes', 'Others Gender: No');
+  allowedLine(course?.maleAllowed, 'Male Allowed : Yes', 'Male Allowed : No');
+  allowedLine(course?.femaleAllowed, 'Female Allowed : Yes', 'Female Allowed : No');
+  allowedLine(course?.otherGenderAllowed, 'Other Gender : Yes', 'Others Gender: No');
   lines.push('No of seats available : ' + text(course?.availableSeats));
   lines.push('Co-Education : ' + (course?.coeducationallowed === true ? 'Yes' : 'No'));
   return lines;

@@ -4,10 +4,7 @@ import { Observable, catchError, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
 import { ApiResponse, StoredLogin } from '../_models/api';
-import { AppShell } from './bridge/app-shell';
-import { PersistentStore } from './bridge/persistent-store';
-import { ProtectedStore } from './bridge/protected-store';
-import { IS_LOGGED_IN_KEY, readStoredLogin, removeStoredLogin } from './storedLogin';
+import { AuthService } from './authService';
 
 export const READ_FAILURE_TEXT = 'Something bad happened; please try again later.';
 
@@ -20,16 +17,14 @@ export class ApiService {
 
   constructor(
     private readonly http: HttpClient,
-    private readonly store: PersistentStore,
-    private readonly protectedStore: ProtectedStore,
-    private readonly shell: AppShell,
+    private readonly auth: AuthService,
   ) {
     this.setHttpOptions();
   }
 
   /** Rebuilds the header set from the stored login, so a login or logout counts from the next request. */
   setHttpOptions(): void {
-    this.userLogedIn = readStoredLogin(this.store);
+    this.userLogedIn = this.auth.storedLogin();
     let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
     const token = this.loginToken();
     if (token) headers = headers.set('Authorization', 'Bearer ' + token);
@@ -68,7 +63,7 @@ export class ApiService {
   }
 
   private loginToken(): string | null {
-    return readStoredLogin(this.store) ? this.protectedStore.token() : null;
+    return this.auth.token();
   }
 
   private handleError(error: HttpErrorResponse): Observable<never> {
@@ -76,15 +71,9 @@ export class ApiService {
       console.log('An error occurred:', error.error.message);
     } else {
       console.log(`Backend returned code ${error.status}, body was:`, error.error);
-      if (error.status === 403) this.dropRefusedLogin();
+      // A refused read means the login is no longer valid.
+      if (error.status === 403) this.auth.dropRefusedLogin();
     }
     return throwError(() => READ_FAILURE_TEXT);
-  }
-
-  /** A refused read means the login is no longer valid: forget it and start again. */
-  private dropRefusedLogin(): void {
-    removeStoredLogin(this.store, this.protectedStore);
-    this.store.remove(IS_LOGGED_IN_KEY);
-    this.shell.reload();
   }
 }

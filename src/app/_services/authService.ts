@@ -1,52 +1,150 @@
 import { Injectable } from '@angular/core';
 
-import { UserLogin, UserProfile } from '../_models/api';
-import { ApiService } from './apiServices';
+import { StoredLogin, UserLogin, UserProfile } from '../_models/api';
+import { StudentDetails } from '../_models/student';
+import { AppShell } from './bridge/app-shell';
 import { PersistentStore } from './bridge/persistent-store';
 import { ProtectedStore } from './bridge/protected-store';
-import { USER_LOGIN_KEY, readStoredLogin, removeStoredLogin } from './storedLogin';
+import { HandOvers } from './hand-overs';
 
-/** Keeps the student's login between starts; the token lives only in the protected store. */
+/** The persistent keys of the login and of the student it belongs to; no other code reads or writes them. */
+export const USER_LOGIN_KEY = 'userLogin';
+export const IS_LOGGED_IN_KEY = 'isloggedIn';
+export const STUDENT_ID_KEY = 'USERID';
+export const STUDENT_FLAG_KEYS = {
+  isNri: 'isNri',
+  isFilledByFather: 'isFilledByFather',
+  isFilledByGaurdian: 'isFilledByGaurdian',
+  isFilledByMyself: 'isFilledByMyself',
+} as const;
+
+/** Who filled the registration in, as the student load kept it. */
+export interface FilledBy {
+  isFilledByFather: boolean;
+  isFilledByGaurdian: boolean;
+  isFilledByMyself: boolean;
+}
+
+function flagText(value: unknown): string {
+  return value === true ? 'true' : 'false';
+}
+
+/**
+ * The one owner of the login: it alone writes and clears the stored login
+ * record, `isloggedIn`, the token and the student's id and flags. The token
+ * lives only in the protected store.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   userProfile: UserProfile | null = null;
-  token: string | null = null;
 
   constructor(
-    private readonly api: ApiService,
     private readonly store: PersistentStore,
     private readonly protectedStore: ProtectedStore,
+    private readonly handOvers: HandOvers,
+    private readonly shell: AppShell,
   ) {
     this.setUserProperties();
   }
 
   setUserProperties(): void {
-    const login = readStoredLogin(this.store);
-    if (login) {
-      this.api.setHttpOptions();
-      this.userProfile = login.userProfile ?? null;
-      this.token = this.protectedStore.token();
-    } else {
-      this.userProfile = null;
-      this.token = null;
-    }
+    this.userProfile = this.storedLogin()?.userProfile ?? null;
   }
 
+  /** Sign in: keeps a login reply's record (its token apart) and marks the app as logged in. */
   setUser(record: UserLogin): void {
-    removeStoredLogin(this.store, this.protectedStore);
+    this.removeLogin();
     const { token, ...rest } = record;
     this.protectedStore.setToken(token);
     this.store.set(USER_LOGIN_KEY, JSON.stringify(rest));
+    this.store.set(IS_LOGGED_IN_KEY, JSON.stringify(true));
     this.setUserProperties();
   }
 
+  /** Sign out: both stores are emptied and the token removed. */
   logoutUser(): void {
-    removeStoredLogin(this.store, this.protectedStore);
+    this.store.clear();
+    this.handOvers.clearAll();
+    this.protectedStore.removeToken();
     this.setUserProperties();
+  }
+
+  /** A refused read means the login is no longer valid: forget it and start the app again. */
+  dropRefusedLogin(): void {
+    this.removeLogin();
+    this.store.remove(IS_LOGGED_IN_KEY);
+    this.setUserProperties();
+    this.shell.reload();
+  }
+
+  /** Keeps the loaded student's id and flags for the screens that follow. */
+  keepStudent(student: StudentDetails): void {
+    this.store.set(STUDENT_ID_KEY, String(student.id));
+    this.store.set(STUDENT_FLAG_KEYS.isNri, flagText(student.isNRI));
+    this.store.set(STUDENT_FLAG_KEYS.isFilledByFather, flagText(student.isFilledByFather));
+    this.store.set(STUDENT_FLAG_KEYS.isFilledByGaurdian, flagText(student.isFilledByGaurdian));
+    this.store.set(STUDENT_FLAG_KEYS.isFilledByMyself, flagText(student.isFilledByMyself));
+  }
+
+  /** Only the exact text "true" counts: a damaged flag must not leave the app blank. */
+  isLoggedIn(): boolean {
+    return this.store.get(IS_LOGGED_IN_KEY) === 'true';
+  }
+
+  /** The bearer token, while a login record is stored. */
+  token(): string | null {
+    return this.storedLogin() ? this.protectedStore.token() : null;
+  }
+
+  /** The stored login record, or null when none is stored or it cannot be read. */
+  storedLogin(): StoredLogin | null {
+    const text = this.store.get(USER_LOGIN_KEY);
+    if (text === null) return null;
+    try {
+      const record: unknown = JSON.parse(text);
+      return record !== null && typeof record === 'object' ? (record as StoredLogin) : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The account of the login stored right now (a logout elsewhere may have removed it). */
   storedProfile(): UserProfile | null {
-    return readStoredLogin(this.store)?.userProfile ?? null;
+    return this.storedLogin()?.userProfile ?? null;
+  }
+
+  /** The student id as stored, the text that goes into request bodies and paths. */
+  studentIdText(): string | null {
+    return this.store.get(STUDENT_ID_KEY);
+  }
+
+  /** The student id as a whole number, for comparing with ids in replies; null when none is kept. */
+  studentId(): number | null {
+    const text = this.studentIdText();
+    if (text === null || !/^\d+$/.test(text)) return null;
+    const id = Number(text);
+    return Number.isSafeInteger(id) ? id : null;
+  }
+
+  /** `isNri` read as JSON: true or false as kept, null when absent or unreadable. */
+  isNri(): boolean | null {
+    const text = this.store.get(STUDENT_FLAG_KEYS.isNri);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return null;
+  }
+
+  filledBy(): FilledBy {
+    const flag = (key: string) => this.store.get(key) === 'true';
+    return {
+      isFilledByFather: flag(STUDENT_FLAG_KEYS.isFilledByFather),
+      isFilledByGaurdian: flag(STUDENT_FLAG_KEYS.isFilledByGaurdian),
+      isFilledByMyself: flag(STUDENT_FLAG_KEYS.isFilledByMyself),
+    };
+  }
+
+  private removeLogin(): void {
+    this.store.remove(USER_LOGIN_KEY);
+    this.protectedStore.removeToken();
   }
 }

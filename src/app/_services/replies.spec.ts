@@ -3,11 +3,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ApiResponse, UserLogin } from '../_models/api';
 import {
   anyRefusalMessage,
+  dataListOf,
   errorMessage,
   failureErrorsMessage,
   failureListMessage,
   firstErrorsMessage,
+  firstRecordOf,
   loginRecord,
+  resultRecordsOf,
 } from './replies';
 
 const record: UserLogin = { token: 'abc', userProfile: { userId: 101, username: 'arjun.menon' } };
@@ -131,5 +134,33 @@ describe('failureErrorsMessage', () => {
     ['something that is not an HTTP failure', new Error('boom'), null],
   ])('%s', (_, error, expected) => {
     expect(failureErrorsMessage(error)).toBe(expected);
+  });
+});
+
+describe('list and record readers', () => {
+  it('takes the first element of a list reply as the record', () => {
+    expect(firstRecordOf({ length: 1 })).toBeNull();
+    expect(firstRecordOf([])).toBeNull();
+    expect(firstRecordOf([null])).toBeNull();
+    expect(firstRecordOf([{ a: 1 }, { a: 2 }])).toEqual({ a: 1 });
+  });
+
+  it.each<[string, ApiResponse | null, unknown[] | null]>([
+    ['a list', { status: true, data: [{ id: 1 }] }, [{ id: 1 }]],
+    ['an empty list', { status: true, data: [] }, []],
+    ['a record', { status: true, data: { id: 1 } }, null],
+    ['no data', { status: true }, null],
+    ['no reply', null, null],
+  ])('data of %s as a list', (_, reply, expected) => {
+    expect(dataListOf(reply)).toEqual(expected);
+  });
+
+  it('keeps only the records of a result list', () => {
+    expect(resultRecordsOf({ status: true, result: [{ id: 1 }, null, 'x', { id: 2 }] })).toEqual([
+      { id: 1 },
+      { id: 2 },
+    ]);
+    expect(resultRecordsOf({ status: true, result: { id: 1 } })).toEqual([]);
+    expect(resultRecordsOf(null)).toEqual([]);
   });
 });

@@ -58,3 +58,41 @@ export function failureErrorsMessage(failure: unknown): string | null {
 export function failureListMessage(failure: unknown): string | null {
   return firstMessage(bodyOf(failure));
 }
+
+/** `data` of a reply as a record, or null when it holds none. */
+export function recordOf<T extends object>(data: unknown): T | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null;
+}
+
+/** `data` of a reply as a list; anything else is the empty list. */
+export function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** The first element of a list reply as the record, or null when the list is empty or missing. */
+export function firstRecordOf<T extends object>(data: unknown): T | null {
+  return recordOf<T>(listOf<unknown>(data)[0]);
+}
+
+/** A reply's `data` when it is a list, else null: a caller that keeps its old list on null tells the two apart. */
+export function dataListOf<T>(reply: ApiResponse | null | undefined): T[] | null {
+  const data = reply?.data;
+  return Array.isArray(data) ? (data as T[]) : null;
+}
+
+/** The records of an accepted reply's `result` list, elements that are not records left out. */
+export function resultRecordsOf<T extends object>(reply: ApiResponse | null | undefined): T[] {
+  const result = reply?.result;
+  if (!Array.isArray(result)) return [];
+  return result.filter((entry: unknown): entry is T => !!entry && typeof entry === 'object');
+}
+
+/** A reply that says it was accepted: `status` the boolean true. */
+export function isAccepted(reply: ApiResponse | null | undefined): boolean {
+  return reply?.status === true;
+}
+
+/** A reply that says it was refused: `status` the boolean false; any other answer counts as done. */
+export function isRefused(reply: ApiResponse | null | undefined): boolean {
+  return reply?.status === false;
+}

@@ -1,4 +1,5 @@
 import { LoadingController, ToastController } from '@ionic/angular/lazy';
+import { Subject, throwError } from 'rxjs';
 
 import { Toasterservice } from './toasterService';
 
@@ -92,5 +93,55 @@ describe('Toasterservice overlay', () => {
       duration: 2000,
       position: 'bottom',
     });
+  });
+});
+
+describe('Toasterservice withOverlay', () => {
+  it('keeps one overlay over overlapping jobs and closes it when the last one ends', async () => {
+    const { service, overlays } = makeService();
+    const first = new Subject<number>();
+    const second = new Subject<number>();
+    first.pipe(service.withOverlay()).subscribe();
+    second.pipe(service.withOverlay()).subscribe();
+    await flush();
+    overlays[0].finishOpening();
+    await flush();
+    first.complete();
+    await flush();
+    expect(overlays[0].dismissed).toBe(false);
+    second.complete();
+    await flush();
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0].dismissed).toBe(true);
+  });
+
+  it.each<[string, (job: Subject<number>, subscription: { unsubscribe(): void }) => void]>([
+    ['fails', (job) => job.error(new Error('down'))],
+    ['is dropped', (_, subscription) => subscription.unsubscribe()],
+  ])('closes the overlay when the only job %s', async (_, end) => {
+    const { service, overlays } = makeService();
+    const job = new Subject<number>();
+    const subscription = job.pipe(service.withOverlay()).subscribe({ error: () => undefined });
+    await flush();
+    overlays[0].finishOpening();
+    await flush();
+    end(job, subscription);
+    await flush();
+    expect(overlays[0].dismissed).toBe(true);
+  });
+
+  it('opens nothing until the stream is subscribed, and again for a later job', async () => {
+    const { service, controller, overlays } = makeService();
+    const later = throwError(() => 'x').pipe(service.withOverlay());
+    await flush();
+    expect(controller.create).not.toHaveBeenCalled();
+    later.subscribe({ error: () => undefined });
+    await flush();
+    overlays[0].finishOpening();
+    await flush();
+    expect(overlays[0].dismissed).toBe(true);
+    later.subscribe({ error: () => undefined });
+    await flush();
+    expect(controller.create).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular/lazy';
+import { MonoTypeOperatorFunction, Observable, defer, finalize } from 'rxjs';
 
 /** Toasts and the one loading overlay "Please wait". */
 @Injectable({ providedIn: 'root' })
@@ -8,6 +9,8 @@ export class Toasterservice {
   isLoading = false;
   private overlay: HTMLIonLoadingElement | null = null;
   private opening = false;
+  /** Jobs running under `withOverlay`. */
+  private jobs = 0;
 
   constructor(
     private readonly toastController: ToastController,
@@ -34,6 +37,23 @@ export class Toasterservice {
   async dismiss(): Promise<void> {
     this.isLoading = false;
     if (this.overlay && !this.opening) await this.close();
+  }
+
+  /**
+   * Runs a stream under the one overlay: it opens with the first of any
+   * overlapping jobs and closes when the last of them has ended (completed,
+   * failed or unsubscribed).
+   */
+  withOverlay<T>(): MonoTypeOperatorFunction<T> {
+    return (source: Observable<T>) =>
+      defer(() => {
+        if (this.jobs++ === 0) void this.present();
+        return source.pipe(
+          finalize(() => {
+            if (this.jobs > 0 && --this.jobs === 0) void this.dismiss();
+          }),
+        );
+      });
   }
 
   private async close(): Promise<void> {

@@ -1,4 +1,4 @@
-import { COLLEGE_PICTURE } from '../_rules/institute-facts';
+import { COLLEGE_PICTURE } from '../_rules/outside-addresses';
 
 /** A logo that does not load gives way to the app's own picture; that picture failing too must not loop. */
 export function showCollegePicture(event: Event): void {

@@ -8,11 +8,9 @@ import { ApiResponse, UserLogin } from '../_models/api';
 import { ApiService } from '../_services/apiServices';
 import { AuthService } from '../_services/authService';
 import { DevicePosition } from '../_services/bridge/location';
-import { PersistentStore } from '../_services/bridge/persistent-store';
 import { errorMessage, failureListMessage, loginRecord } from '../_services/replies';
-import { BackKeyService } from '../_services/exitOnBackButton';
-import { LocationChainService, errorText } from '../_services/locationChain';
-import { IS_LOGGED_IN_KEY } from '../_services/storedLogin';
+import { BackKeyService } from '../_services/back-key.service';
+import { LocationChainService, errorText } from '../_services/location-chain';
 import { Toasterservice } from '../_services/toasterService';
 import { endPoints } from '../Constants/Constants';
 
@@ -32,7 +30,6 @@ export class LoginPage implements OnDestroy {
     private readonly api: ApiService,
     private readonly auth: AuthService,
     private readonly toaster: Toasterservice,
-    private readonly store: PersistentStore,
     private readonly router: Router,
     private readonly chain: LocationChainService,
     private readonly position: DevicePosition,
@@ -55,7 +52,6 @@ export class LoginPage implements OnDestroy {
         if (record) {
           void this.toaster.customertoaster('Login successfull');
           this.auth.setUser(record);
-          this.store.set(IS_LOGGED_IN_KEY, JSON.stringify(true));
           // The screen may be shown again after a logout; the last password must not be on it.
           this.loginForm.reset();
           void this.router.navigate(['/tabs']);

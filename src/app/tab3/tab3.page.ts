@@ -6,11 +6,8 @@ import { environment } from '../../environments/environment.prod';
 import { StudentDetails } from '../_models/student';
 import { ApiService } from '../_services/apiServices';
 import { AuthService } from '../_services/authService';
-import { PersistentStore } from '../_services/bridge/persistent-store';
-import { ProtectedStore } from '../_services/bridge/protected-store';
-import { SessionStore } from '../_services/bridge/session-store';
-import { BackKeyService } from '../_services/exitOnBackButton';
-import { StudentSessionService } from '../_services/studentSession';
+import { BackKeyService } from '../_services/back-key.service';
+import { StudentRecordService } from '../_services/student-record';
 
 @Component({
   selector: 'app-tab3',
@@ -30,10 +27,7 @@ export class Tab3Page {
     backKey: BackKeyService,
     private readonly api: ApiService,
     private readonly auth: AuthService,
-    private readonly studentSession: StudentSessionService,
-    private readonly store: PersistentStore,
-    private readonly session: SessionStore,
-    private readonly protectedStore: ProtectedStore,
+    private readonly studentSession: StudentRecordService,
     private readonly router: Router,
   ) {
     this.backButtonSubscription = backKey.exitOnBackButton(['/tabs/tab3']);
@@ -57,9 +51,7 @@ export class Tab3Page {
 
   logOut(): void {
     this.studentDetails = null;
-    this.store.clear();
-    this.session.clear();
-    this.protectedStore.removeToken();
+    this.auth.logoutUser();
     void this.router.navigateByUrl('/login');
   }
 

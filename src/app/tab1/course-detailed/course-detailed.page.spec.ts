@@ -2,8 +2,10 @@ import { Router } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 
 import { ApiService } from '../../_services/apiServices';
+import { CourseDetailsService } from '../../_services/course-details.service';
 import { AppShell } from '../../_services/bridge/app-shell';
-import { SessionStore } from '../../_services/bridge/session-store';
+import { RunStore } from '../../_services/bridge/run-store';
+import { HandOvers } from '../../_services/hand-overs';
 import { CourseDetailedPage } from './course-detailed.page';
 // The page compiles with the module that declares it.
 import './course-detailed.module';
@@ -18,10 +20,12 @@ function build() {
       return reply;
     }),
   };
+  const handOvers = new HandOvers(new RunStore(), {
+    navigateByUrl: vi.fn(async () => true),
+  } as unknown as Router);
   const page = new CourseDetailedPage(
-    { navigateByUrl: vi.fn(async () => true) } as unknown as Router,
-    api as unknown as ApiService,
-    new SessionStore(),
+    new CourseDetailsService(api as unknown as ApiService, handOvers),
+    handOvers,
     { openExternal: vi.fn() } as unknown as AppShell,
   );
   return { page, api, counts };

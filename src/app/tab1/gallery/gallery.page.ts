@@ -5,8 +5,8 @@ import type { SwiperOptions } from 'swiper/types';
 
 import { environment } from '../../../environments/environment.prod';
 import { InstituteGallery } from '../../_models/institute';
-import { galleryList, galleryPicturePath } from '../../_rules/gallery-list';
-import { SessionStore } from '../../_services/bridge/session-store';
+import { galleryPicturePath } from '../../_rules/gallery-list';
+import { HandOvers } from '../../_services/hand-overs';
 import { registerSwiperElements, startPager } from '../../_shared/swiper';
 import { ImageModalPage } from './image-modal/image-modal.page';
 
@@ -31,11 +31,11 @@ export class GalleryPage implements AfterViewInit {
   @ViewChild('pager') private pager?: ElementRef<SwiperContainer>;
 
   constructor(
-    session: SessionStore,
+    handOvers: HandOvers,
     private readonly modalController: ModalController,
   ) {
     registerSwiperElements();
-    this.images = galleryList(session.getJson<unknown>('galleryVideos'));
+    this.images = handOvers.galleryVideos();
   }
 
   ngAfterViewInit(): void {

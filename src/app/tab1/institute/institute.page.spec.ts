@@ -2,8 +2,10 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { ApiService } from '../../_services/apiServices';
+import { InstituteProfileService } from '../../_services/institute-profile.service';
 import { AppShell } from '../../_services/bridge/app-shell';
-import { SessionStore } from '../../_services/bridge/session-store';
+import { RunStore } from '../../_services/bridge/run-store';
+import { HandOvers } from '../../_services/hand-overs';
 import { Toasterservice } from '../../_services/toasterService';
 import { InstitutePage } from './institute.page';
 // The page compiles with the module that declares it.
@@ -29,12 +31,13 @@ function build(id = '301') {
   const api = new ManualApi();
   const toaster = { customertoaster: vi.fn(async () => undefined) };
   const route = { snapshot: { paramMap: convertToParamMap({ id }) } } as unknown as ActivatedRoute;
+  const router = { navigateByUrl: vi.fn(async () => true) } as unknown as Router;
   const page = new InstitutePage(
     route,
-    { navigateByUrl: vi.fn(async () => true) } as unknown as Router,
-    api as unknown as ApiService,
+    router,
+    new InstituteProfileService(api as unknown as ApiService),
     toaster as unknown as Toasterservice,
-    new SessionStore(),
+    new HandOvers(new RunStore(), router),
     { openExternal: vi.fn() } as unknown as AppShell,
   );
   return { page, api, toaster };
@@ -62,6 +65,13 @@ describe('InstitutePage entries', () => {
     expect([...api.pending.keys()]).toEqual([LOOKUP]);
     expect(page.instituteInfo).toBeNull();
     expect(toaster.customertoaster).not.toHaveBeenCalled();
+  });
+
+  it('a route segment that is not an id sends nothing', () => {
+    const { page, api } = build('12abc');
+    page.ionViewWillEnter();
+    expect(page.instituteId).toBeNull();
+    expect(api.pending.size).toBe(0);
   });
 
   it('tapping a document before its record has come does nothing', () => {

@@ -2,36 +2,28 @@ import { Component, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular/lazy';
 import {
-  EMPTY,
   Observable,
   Subject,
   Subscription,
   catchError,
-  filter,
+  defer,
   finalize,
+  firstValueFrom,
   map,
   of,
   switchMap,
 } from 'rxjs';
 
 import { environment } from '../../../environments/environment.prod';
-import { ApiResponse } from '../../_models/api';
-import {
-  BoardEntry,
-  CourseCompare,
-  CourseEntry,
-  NotificationSubscription,
-  formvalue,
-} from '../../_models/search';
+import { BoardEntry, CourseEntry, formvalue } from '../../_models/search';
 import { COLLEGE_PICTURE, CourseCard, courseCard, distanceKm, isSubscribed } from '../../_rules/course-card';
 import { toggleAccordian } from '../../_shared/accordion';
-import { ApiService } from '../../_services/apiServices';
+import { AuthService } from '../../_services/authService';
+import { CourseSearchService } from '../../_services/course-search.service';
+import { HandOvers } from '../../_services/hand-overs';
 import { DevicePosition } from '../../_services/bridge/location';
-import { PersistentStore } from '../../_services/bridge/persistent-store';
-import { SessionStore } from '../../_services/bridge/session-store';
-import { LocationChainService, errorText } from '../../_services/locationChain';
+import { LocationChainService, errorText } from '../../_services/location-chain';
 import { Toasterservice } from '../../_services/toasterService';
-import { endPoints } from '../../Constants/Constants';
 
 /** Cards drawn at first and added at each scroll to the end: a long list stays quick to filter. */
 export const CARDS_PER_PAGE = 30;
@@ -39,14 +31,8 @@ export const CARDS_PER_PAGE = 30;
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 export const COMPARE_ADDED = 'Course add to compare section';
 
-const SUBSCRIPTION_PATH = 'institute/course/notification/subscription';
-
-type SearchOutcome = { reply: ApiResponse<CourseEntry[]> } | { failed: true };
-
-/** A reply that says it was refused; any other answer counts as done. */
-function refused(reply: ApiResponse | null | undefined): boolean {
-  return reply?.status === false;
-}
+/** The search's answer: the entries, null when the backend did not accept it, or a failed request. */
+type SearchOutcome = { courses: CourseEntry[] | null } | { failed: true };
 
 @Component({
   selector: 'app-searchlist',
@@ -76,12 +62,11 @@ export class SearchlistPage implements OnInit, OnDestroy {
 
   private readonly searchRequests = new Subject<void>();
   private readonly subscriptions = new Subscription();
-  private busy = 0;
 
   constructor(
-    private readonly api: ApiService,
-    private readonly store: PersistentStore,
-    private readonly session: SessionStore,
+    private readonly courseSearch: CourseSearchService,
+    private readonly auth: AuthService,
+    private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     private readonly locationChain: LocationChainService,
     private readonly position: DevicePosition,
@@ -90,7 +75,7 @@ export class SearchlistPage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.studentIDforMap = this.store.get('USERID');
+    this.studentIDforMap = this.auth.studentIdText();
     this.entryPositionQuery();
 
     // A newer search replaces one still running, so the latest request's answer is what shows.
@@ -99,19 +84,17 @@ export class SearchlistPage implements OnInit, OnDestroy {
         .pipe(switchMap(() => this.searchOnce()))
         .subscribe((outcome) => this.showOutcome(outcome)),
     );
-    const stored = this.session.getJson<formvalue>('formvalue');
-    this.formfieldValues =
-      stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
+    this.formfieldValues = this.handOvers.searchFilter();
     this.getSearchResuts();
 
     this.subscriptions.add(
-      this.boards('/boardType').subscribe((boards) => {
+      this.courseSearch.boards().subscribe((boards) => {
         this.boardList = boards;
         this.redraw();
       }),
     );
     this.subscriptions.add(
-      this.boards('/otherBoardType').subscribe((boards) => {
+      this.courseSearch.otherBoards().subscribe((boards) => {
         this.otherBoardList = boards;
         this.redraw();
       }),
@@ -139,18 +122,10 @@ export class SearchlistPage implements OnInit, OnDestroy {
   }
 
   private searchOnce(): Observable<SearchOutcome> {
-    this.beginBusy();
-    const body = this.formfieldValues;
-    if (body) {
-      // Keys never chosen or emptied by "Clear Filter" narrow nothing, so they are not sent.
-      for (const key of Object.keys(body) as (keyof formvalue)[]) {
-        if (body[key] === '' || body[key] === null) delete body[key];
-      }
-    }
-    return this.api.doPostRequest<ApiResponse<CourseEntry[]>>(endPoints.Get_course_filter, body).pipe(
-      map((reply): SearchOutcome => ({ reply })),
+    return this.courseSearch.search(this.formfieldValues).pipe(
+      map((courses): SearchOutcome => ({ courses })),
       catchError(() => of<SearchOutcome>({ failed: true })),
-      finalize(() => this.endBusy()),
+      this.toaster.withOverlay(),
     );
   }
 
@@ -159,11 +134,8 @@ export class SearchlistPage implements OnInit, OnDestroy {
       void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
       return;
     }
-    const reply = outcome.reply;
-    if (reply?.status === true) {
-      this.courses = Array.isArray(reply.result)
-        ? reply.result.filter((entry) => !!entry && typeof entry === 'object')
-        : [];
+    if (outcome.courses !== null) {
+      this.courses = outcome.courses;
     } else {
       void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
     }
@@ -171,14 +143,6 @@ export class SearchlistPage implements OnInit, OnDestroy {
       entry.notificationenabled = isSubscribed(entry.notificationData, this.studentIDforMap);
     }
     this.redraw();
-  }
-
-  private boards(path: string): Observable<BoardEntry[]> {
-    return this.api.doGetRequest<ApiResponse<BoardEntry[]>>(path).pipe(
-      map((reply) => reply?.data),
-      filter((data): data is BoardEntry[] => Array.isArray(data)),
-      catchError(() => EMPTY),
-    );
   }
 
   /** Distances follow the device position whenever one is known; then every card is computed anew. */
@@ -219,13 +183,12 @@ export class SearchlistPage implements OnInit, OnDestroy {
   }
 
   async currentLocPosition(): Promise<void> {
-    this.beginBusy();
     try {
-      const reading = await this.position.getCurrentPosition();
+      const reading = await firstValueFrom(
+        defer(() => this.position.getCurrentPosition()).pipe(this.toaster.withOverlay()),
+      );
       this.keepPosition(reading?.coords?.latitude, reading?.coords?.longitude);
-      this.endBusy();
     } catch (err) {
-      this.endBusy();
       await this.locationChain.alert('Error: ' + errorText(err));
     }
   }
@@ -235,15 +198,6 @@ export class SearchlistPage implements OnInit, OnDestroy {
     this.currLat = lat;
     this.currLng = lng;
     this.redraw();
-  }
-
-  /** One overlay for all running work: it opens with the first and closes when the last has ended. */
-  private beginBusy(): void {
-    if (this.busy++ === 0) void this.toaster.present();
-  }
-
-  private endBusy(): void {
-    if (this.busy > 0 && --this.busy === 0) void this.toaster.dismiss();
   }
 
   // Card controls
@@ -263,12 +217,11 @@ export class SearchlistPage implements OnInit, OnDestroy {
     this.bellPending.add(entry);
     entry.notificationenabled = true;
     card.subscribed = true;
-    const body: NotificationSubscription = { instituteCourseId: courseId, studentId: this.studentIDforMap };
-    this.api
-      .doPostRequest<ApiResponse>(SUBSCRIPTION_PATH, body)
+    this.courseSearch
+      .subscribe(courseId, this.studentIDforMap)
       .pipe(finalize(() => this.bellPending.delete(entry)))
       .subscribe({
-        next: (reply) => (refused(reply) ? this.bellFailed(card, false) : this.getSearchResuts()),
+        next: (taken) => (taken ? this.getSearchResuts() : this.bellFailed(card, false)),
         error: () => this.bellFailed(card, false),
       });
   }
@@ -278,11 +231,11 @@ export class SearchlistPage implements OnInit, OnDestroy {
     const courseId = entry.item?.id;
     if (!this.studentIDforMap || courseId === undefined || this.bellPending.has(entry)) return;
     this.bellPending.add(entry);
-    this.api
-      .doDeleteRequest<ApiResponse>(`${SUBSCRIPTION_PATH}/delete/${courseId}/${this.studentIDforMap}`)
+    this.courseSearch
+      .unsubscribe(courseId, this.studentIDforMap)
       .pipe(finalize(() => this.bellPending.delete(entry)))
       .subscribe({
-        next: (reply) => (refused(reply) ? this.bellFailed(card, true) : this.getSearchResuts()),
+        next: (dropped) => (dropped ? this.getSearchResuts() : this.bellFailed(card, true)),
         error: () => this.bellFailed(card, true),
       });
   }
@@ -296,24 +249,14 @@ export class SearchlistPage implements OnInit, OnDestroy {
 
   addtocompare(card: CourseCard): void {
     const entry = card.entry;
-    const studentId = this.store.get('USERID');
-    const courseId = entry.item?.id;
-    if (!studentId || courseId === undefined || this.comparePending.has(entry)) return;
+    if (this.comparePending.has(entry)) return;
+    const request = this.courseSearch.addToCompare(entry);
+    if (!request) return;
     this.comparePending.add(entry);
-    const body: CourseCompare = {
-      courseName: entry.CourseName,
-      studentId,
-      instituteCourseId: courseId,
-      instituteId: entry.item?.Institute?.id,
-    };
-    this.api
-      .doPostRequest<ApiResponse>('CourseCompare/create', body)
-      .pipe(finalize(() => this.comparePending.delete(entry)))
-      .subscribe({
-        next: (reply) =>
-          void this.toaster.customertoaster(reply?.status === true ? COMPARE_ADDED : SOMETHING_WENT_WRONG),
-        error: () => void this.toaster.customertoaster(SOMETHING_WENT_WRONG),
-      });
+    request.pipe(finalize(() => this.comparePending.delete(entry))).subscribe({
+      next: (added) => void this.toaster.customertoaster(added ? COMPARE_ADDED : SOMETHING_WENT_WRONG),
+      error: () => void this.toaster.customertoaster(SOMETHING_WENT_WRONG),
+    });
   }
 
   viewInstite(card: CourseCard): void {
@@ -323,14 +266,10 @@ export class SearchlistPage implements OnInit, OnDestroy {
   }
 
   courseDetailed(card: CourseCard): void {
-    this.session.setJson('courseinfo', card.entry);
-    void this.router.navigateByUrl('/tabs/tab1/course-detailed');
+    this.handOvers.viewCourse(card.entry);
   }
 
   apply(card: CourseCard): void {
-    const courseId = card.entry.item?.id;
-    if (courseId === undefined) return;
-    this.session.setJson('coursename', card.entry);
-    void this.router.navigateByUrl('/tabs/tab1/applycourse/' + courseId);
+    this.handOvers.applyForCourse(card.entry);
   }
 }

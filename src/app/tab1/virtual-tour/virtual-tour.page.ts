@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 
 import { TourVideoField, tourVideoLink } from '../../_rules/tour-video-link';
+import { VirtualTour } from '../../_models/institute';
 import { AppShell } from '../../_services/bridge/app-shell';
-import { SessionStore } from '../../_services/bridge/session-store';
+import { HandOvers } from '../../_services/hand-overs';
 import { Toasterservice } from '../../_services/toasterService';
 
 interface TourRow {
@@ -26,10 +27,10 @@ export class VirtualTourPage {
     { label: 'Recreationa Area Tour Video Link', field: 'recreationAreaTourVideoLink' },
   ];
   /** The tour record as handed over; anything unreadable counts as a record without links. */
-  yotubelink: unknown = null;
+  yotubelink: VirtualTour | null = null;
 
   constructor(
-    private readonly session: SessionStore,
+    private readonly handOvers: HandOvers,
     private readonly appShell: AppShell,
     private readonly toaster: Toasterservice,
   ) {
@@ -47,6 +48,6 @@ export class VirtualTourPage {
   }
 
   private readLinks(): void {
-    this.yotubelink = this.session.getJson<unknown>('YoutubeLinks');
+    this.yotubelink = this.handOvers.youtubeLinks();
   }
 }

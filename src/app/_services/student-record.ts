@@ -7,27 +7,21 @@ import { StudentDetails } from '../_models/student';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
-import { PersistentStore } from './bridge/persistent-store';
-import { SessionStore } from './bridge/session-store';
+import { HandOvers } from './hand-overs';
 import { Toasterservice } from './toasterService';
 
 export const STUDENT_LOAD_FAILURE = 'Failed to fetch student details';
 
-function flagText(value: unknown): string {
-  return value === true ? 'true' : 'false';
-}
-
 /**
- * Turns the account id of the stored login into the student record and keeps
- * the student id and flags for the screens that follow.
+ * Loads the student record behind the account id of the stored login; the
+ * login's owner keeps the student id and flags for the screens that follow.
  */
 @Injectable({ providedIn: 'root' })
-export class StudentSessionService {
+export class StudentRecordService {
   constructor(
     private readonly api: ApiService,
     private readonly auth: AuthService,
-    private readonly store: PersistentStore,
-    private readonly session: SessionStore,
+    private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
   ) {}
@@ -49,21 +43,15 @@ export class StudentSessionService {
         if (!student || typeof student !== 'object') throw new Error('Student reply without data');
         return student;
       }),
-      tap((student) => this.keep(student)),
+      tap((student) => {
+        this.auth.keepStudent(student);
+        this.handOvers.dropFormFields();
+      }),
       catchError((err: unknown) => {
         console.log(err);
         void this.toaster.customertoaster(STUDENT_LOAD_FAILURE);
         return EMPTY;
       }),
     );
-  }
-
-  private keep(student: StudentDetails): void {
-    this.store.set('USERID', String(student.id));
-    this.store.set('isNri', flagText(student.isNRI));
-    this.store.set('isFilledByFather', flagText(student.isFilledByFather));
-    this.store.set('isFilledByGaurdian', flagText(student.isFilledByGaurdian));
-    this.store.set('isFilledByMyself', flagText(student.isFilledByMyself));
-    this.session.remove('formfields');
   }
 }

@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
 
 /**
- * The per-run store through which screens hand records to one another. It is
- * the web view's sessionStorage, so it survives a full reload of the app.
+ * The per-run store under the hand-over keys (see `HandOvers`, the only code that
+ * reads or writes them). It is the web view's sessionStorage, so it survives a
+ * full reload of the app.
  */
 @Injectable({ providedIn: 'root' })
-export class SessionStore {
+export class RunStore {
   get(key: string): string | null {
     return sessionStorage.getItem(key);
   }

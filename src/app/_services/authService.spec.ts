@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
+import { AuthService } from './authService';
+import { AppShell, WebAppShell } from './bridge/app-shell';
+import { provideBridge } from './bridge/bridge.providers';
+
+const LOGIN = { token: 'tok-1', userProfile: { userId: 101, username: 'arjun.menon' } };
+
+function setup() {
+  localStorage.clear();
+  sessionStorage.clear();
+  const shell = new WebAppShell();
+  const reloads = vi.spyOn(shell, 'reload').mockImplementation(() => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      // The browser's stores, as the app picks them outside a phone.
+      ...provideBridge(false),
+      { provide: AppShell, useValue: shell },
+      { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },
+    ],
+  });
+  return { auth: TestBed.inject(AuthService), reloads };
+}
+
+describe('AuthService', () => {
+  it('signs in with the record, the token apart and the logged-in flag', () => {
+    const { auth } = setup();
+    expect(auth.isLoggedIn()).toBe(false);
+    auth.setUser(LOGIN);
+    expect(JSON.parse(localStorage.getItem('userLogin') ?? 'null')).toEqual({
+      userProfile: LOGIN.userProfile,
+    });
+    expect(localStorage.getItem('isloggedIn')).toBe('true');
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(auth.token()).toBe('tok-1');
+    expect(auth.storedProfile()).toEqual(LOGIN.userProfile);
+  });
+
+  it('signs out by emptying both stores and the token', () => {
+    const { auth } = setup();
+    auth.setUser(LOGIN);
+    localStorage.setItem('USERID', '7');
+    sessionStorage.setItem('coursename', '{}');
+    auth.logoutUser();
+    expect(localStorage.length).toBe(0);
+    expect(sessionStorage.length).toBe(0);
+    expect([auth.token(), auth.userProfile, auth.studentId()]).toEqual([null, null, null]);
+  });
+
+  it('drops a refused login, keeps the student keys and asks for a reload', () => {
+    const { auth, reloads } = setup();
+    auth.setUser(LOGIN);
+    localStorage.setItem('USERID', '7');
+    auth.dropRefusedLogin();
+    expect([localStorage.getItem('userLogin'), localStorage.getItem('isloggedIn')]).toEqual([null, null]);
+    expect(auth.token()).toBeNull();
+    expect(localStorage.getItem('USERID')).toBe('7');
+    expect(reloads).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string | null, string | null, number | null]>([
+    ['7', '7', 7],
+    ['042', '042', 42],
+    ['7a', '7a', null],
+    ['-7', '-7', null],
+    ['undefined', 'undefined', null],
+    ['', '', null],
+    [null, null, null],
+  ])('USERID %j reads as the text %j and the id %j', (stored, text, id) => {
+    const { auth } = setup();
+    if (stored !== null) localStorage.setItem('USERID', stored);
+    expect(auth.studentIdText()).toBe(text);
+    expect(auth.studentId()).toBe(id);
+  });
+
+  it.each<[string | null, boolean | null]>([
+    ['true', true],
+    ['false', false],
+    ['yes', null],
+    [null, null],
+  ])('isNri %j reads as %j', (stored, flag) => {
+    const { auth } = setup();
+    if (stored !== null) localStorage.setItem('isNri', stored);
+    expect(auth.isNri()).toBe(flag);
+  });
+
+  it('keeps the loaded student id and flags as texts', () => {
+    const { auth } = setup();
+    auth.keepStudent({ id: 42, isNRI: true, isFilledByGaurdian: true });
+    expect(auth.studentIdText()).toBe('42');
+    expect(auth.isNri()).toBe(true);
+    expect(auth.filledBy()).toEqual({
+      isFilledByFather: false,
+      isFilledByGaurdian: true,
+      isFilledByMyself: false,
+    });
+  });
+});
