@@ -119,7 +119,7 @@ const createBody = {
     isFilledByMyself: FLAG,
     isFilledByGaurdian: FLAG,
   },
-  // The other step-1 fields are texts.
+  // The other step-1 fields are plain values, never records or lists.
   additionalProperties: {
     anyOf: [{ type: 'string' }, { type: 'number' }, { type: 'boolean' }, { type: 'null' }],
   },
