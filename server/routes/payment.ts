@@ -7,7 +7,7 @@ import type { RouteModule } from '../context';
 import { feeInPaise, gatewaySecret, newOrderId, signatureMatches } from '../gateway';
 import { courseFeeOf, coursePaymentEntry, gatewayOrder } from '../records';
 import { ACCESS_DENIED, refuse, refusal } from '../refusals';
-import { DIGITS } from '../schemas';
+import { DIGITS, ID_VALUE } from '../schemas';
 import type { Row, Store } from '../store';
 
 /** A student's course-fee payment records, each with its gateway order. */
@@ -15,14 +15,6 @@ export const PAYMENTS = 'payments_course_fee';
 
 const AWAITING_PAYMENT = 'pre-application-approved';
 const PAYMENT_DONE = 'payment-done';
-
-/** An id as the app sends it in a body: a number, or the digits of one. */
-const ID_VALUE = {
-  anyOf: [
-    { type: 'integer', minimum: 0 },
-    { type: 'string', pattern: '^[0-9]{1,15}$' },
-  ],
-} as const;
 
 const createBody = {
   type: 'object',
