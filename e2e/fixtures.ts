@@ -1,4 +1,4 @@
-import { type Page, type Request, test as base, expect } from '@playwright/test';
+import { type Locator, type Page, type Request, test as base, expect } from '@playwright/test';
 
 export interface DemoStudent {
   username: string;
@@ -194,4 +194,71 @@ export function shownToasts(page: Page): Promise<string[]> {
 /** The toast's text, once one shows. */
 export function toast(page: Page) {
   return page.locator('ion-toast');
+}
+
+/** A form's text input, found by the label of its field; `nth` picks one of several with that label. */
+export function inputByLabel(page: Page, label: string, nth = 0): Locator {
+  return page.locator('ion-input').filter({ hasText: label }).nth(nth).locator('input');
+}
+
+/** Picks a choice in a select's dialog and confirms it with "Ok". */
+export async function chooseInSelect(page: Page, select: Locator, choice: string): Promise<void> {
+  await select.click();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByRole('radio', { name: choice, exact: true }).click();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Picks a birth date on the registration's date picker wheels and confirms it. */
+export async function pickBirthDate(page: Page, year: number, month: number, day: number): Promise<void> {
+  await page.locator('ion-item#dob-picker').click();
+  const picker = page.locator('ion-modal.dob-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  // Options carry their values as properties only: pick years and days by text, months by place.
+  const choices = [
+    [
+      'year-column',
+      year,
+      picker.locator('.year-column ion-picker-column-option', { hasText: new RegExp(`^${year}$`) }),
+    ],
+    ['month-column', month, picker.locator('.month-column ion-picker-column-option').nth(month - 1)],
+    [
+      'day-column',
+      day,
+      picker.locator('.day-column ion-picker-column-option', { hasText: new RegExp(`^${day}$`) }),
+    ],
+  ] as const;
+  // A wheel still settling from an earlier pick can carry another along: pick until all three hold.
+  await expect(async () => {
+    for (const [column, value, option] of choices) {
+      const held = await picker
+        .locator(`.${column}`)
+        .evaluate((el) => (el as HTMLElement & { value?: unknown }).value);
+      if (held !== value) await option.click();
+    }
+    await page.waitForTimeout(300);
+    for (const [column, value] of choices) {
+      expect(
+        await picker.locator(`.${column}`).evaluate((el) => (el as HTMLElement & { value?: unknown }).value),
+      ).toBe(value);
+    }
+  }).toPass({ timeout: 10_000 });
+  await picker.locator('#confirm-button').click();
+  await expect(page.locator('ion-modal.dob-modal')).toBeHidden();
+}
+
+/** The user name and password the backend mailed to an address, read from its development outbox. */
+export async function mailedCredentials(
+  page: Page,
+  email: string,
+): Promise<{ username: string; password: string }> {
+  const outbox = (await (await page.request.get('/__dev/outbox')).json()) as {
+    data: { to: string; text: string }[];
+  };
+  const mail = outbox.data.find((item) => item.to === email);
+  return {
+    username: /User Name: (\S+)/.exec(mail?.text ?? '')?.[1] ?? '',
+    password: /Password: (\S+)/.exec(mail?.text ?? '')?.[1] ?? '',
+  };
 }

@@ -1,6 +1,16 @@
 import type { Page, Request } from '@playwright/test';
 
-import { ARJUN, expect, fixClock, recordApiRequests, test, toast } from './fixtures';
+import {
+  ARJUN,
+  expect,
+  fixClock,
+  inputByLabel,
+  mailedCredentials,
+  pickBirthDate,
+  recordApiRequests,
+  test,
+  toast,
+} from './fixtures';
 
 /** A new student, as typed on the first screen. */
 const MEERA = {
@@ -106,9 +116,7 @@ function toastWith(page: Page, text: string) {
   return toast(page).filter({ hasText: text });
 }
 
-function field(page: Page, label: string, nth = 0) {
-  return page.locator('ion-input').filter({ hasText: label }).nth(nth).locator('input');
-}
+const field = inputByLabel;
 
 /** Step 1's fields as a student types them; the boxes and gender are left as they are. */
 async function fillDetails(page: Page, student = MEERA): Promise<void> {
@@ -116,44 +124,6 @@ async function fillDetails(page: Page, student = MEERA): Promise<void> {
   await field(page, 'Last Name').fill(student.lastName);
   await field(page, 'Email').fill(student.email);
   await field(page, 'Phone Number').fill(student.phone);
-}
-
-/** Picks a birth date on the picker's wheels and confirms it. */
-async function pickBirthDate(page: Page, year: number, month: number, day: number): Promise<void> {
-  await page.locator('ion-item#dob-picker').click();
-  const picker = page.locator('ion-modal.dob-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  // Options carry their values as properties only: pick years and days by text, months by place.
-  const choices = [
-    [
-      'year-column',
-      year,
-      picker.locator('.year-column ion-picker-column-option', { hasText: new RegExp(`^${year}$`) }),
-    ],
-    ['month-column', month, picker.locator('.month-column ion-picker-column-option').nth(month - 1)],
-    [
-      'day-column',
-      day,
-      picker.locator('.day-column ion-picker-column-option', { hasText: new RegExp(`^${day}$`) }),
-    ],
-  ] as const;
-  // A wheel still settling from an earlier pick can carry another along: pick until all three hold.
-  await expect(async () => {
-    for (const [column, value, option] of choices) {
-      const held = await picker
-        .locator(`.${column}`)
-        .evaluate((el) => (el as HTMLElement & { value?: unknown }).value);
-      if (held !== value) await option.click();
-    }
-    await page.waitForTimeout(300);
-    for (const [column, value] of choices) {
-      expect(
-        await picker.locator(`.${column}`).evaluate((el) => (el as HTMLElement & { value?: unknown }).value),
-      ).toBe(value);
-    }
-  }).toPass({ timeout: 10_000 });
-  await picker.locator('#confirm-button').click();
-  await expect(page.locator('ion-modal.dob-modal')).toBeHidden();
 }
 
 function filledByBox(page: Page, question: string) {
@@ -248,12 +218,7 @@ test('the whole road: register in three steps, log in with the mailed credential
   await expect(page).toHaveURL(/\/login$/);
 
   // The credentials the backend mailed, used on the login screen.
-  const outbox = (await (await page.request.get('/__dev/outbox')).json()) as {
-    data: { to: string; text: string }[];
-  };
-  const mail = outbox.data.find((item) => item.to === MEERA.email);
-  const username = /User Name: (\S+)/.exec(mail?.text ?? '')?.[1] ?? '';
-  const password = /Password: (\S+)/.exec(mail?.text ?? '')?.[1] ?? '';
+  const { username, password } = await mailedCredentials(page, MEERA.email);
   expect(username).not.toBe('');
   await page.locator('input[placeholder="User Name"]').fill(username);
   await page.locator('input[placeholder="Password"]').fill(password);

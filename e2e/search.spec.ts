@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import {
   ARJUN,
+  chooseInSelect,
   expect,
   fixClock,
   openInApp,
@@ -35,14 +36,8 @@ function select(page: Page, control: string): Locator {
   return page.locator(`app-tab1 ion-select[formcontrolname="${control}"]`);
 }
 
-/** Picks a choice in a select's dialog and confirms it with "Ok". */
-async function choose(page: Page, control: string, choice: string): Promise<void> {
-  await select(page, control).click();
-  const dialog = page.locator('ion-alert');
-  await dialog.getByRole('radio', { name: choice, exact: true }).click();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
-}
+const choose = (page: Page, control: string, choice: string) =>
+  chooseInSelect(page, select(page, control), choice);
 
 async function choices(page: Page, control: string): Promise<string[]> {
   await select(page, control).click();
