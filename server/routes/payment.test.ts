@@ -85,6 +85,15 @@ function confirm(
   });
 }
 
+function cancel(app: Backend['app'], headers: Headers, payment: PaymentRecord, reason: unknown) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/payment/courseFee/cancel',
+    headers,
+    payload: { paymentsCourseFeeId: payment.id, reason },
+  });
+}
+
 const stored = (ctx: Backend['ctx'], id: number) => ctx.store.byId(PAYMENTS, id) as Row;
 const application = (ctx: Backend['ctx'], id: number) => ctx.store.byId('application_forms', id) as Row;
 
@@ -252,12 +261,7 @@ describe('confirming a payment', () => {
     const headers = await arjun(app);
     const payment = await createFor(app, headers);
     const answer = await signed(app, payment.razorpayOrder_id);
-    await app.inject({
-      method: 'POST',
-      url: '/api/payment/courseFee/cancel',
-      headers,
-      payload: { paymentsCourseFeeId: payment.id, reason: 'payment_failed' },
-    });
+    await cancel(app, headers, payment, 'payment_failed');
     const reply = await confirm(app, headers, payment, answer);
     expect(reply.statusCode).toBe(409);
     expect(stored(ctx, payment.id)).toMatchObject({ status: 'cancelled', transactionId: null });
@@ -314,12 +318,7 @@ describe('cancelling a payment', () => {
     const { app, ctx } = await testBackend();
     const headers = await arjun(app);
     const payment = await createFor(app, headers);
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/api/payment/courseFee/cancel',
-      headers,
-      payload: { paymentsCourseFeeId: payment.id, reason },
-    });
+    const reply = await cancel(app, headers, payment, reason);
     expect(reply.json()).toMatchObject({ status: true });
     expect(stored(ctx, payment.id)).toMatchObject({ status: 'cancelled', reason: kept });
   });
@@ -328,22 +327,12 @@ describe('cancelling a payment', () => {
     const { app, ctx } = await testBackend();
     const headers = await arjun(app);
     const payment = await createFor(app, headers);
-    const foreign = await app.inject({
-      method: 'POST',
-      url: '/api/payment/courseFee/cancel',
-      headers: await priya(app),
-      payload: { paymentsCourseFeeId: payment.id, reason: 'x' },
-    });
+    const foreign = await cancel(app, await priya(app), payment, 'x');
     expect(foreign.statusCode).toBe(403);
     expect(stored(ctx, payment.id).status).toBe('pending');
 
     await confirm(app, headers, payment, await signed(app, payment.razorpayOrder_id));
-    const paid = await app.inject({
-      method: 'POST',
-      url: '/api/payment/courseFee/cancel',
-      headers,
-      payload: { paymentsCourseFeeId: payment.id, reason: 'x' },
-    });
+    const paid = await cancel(app, headers, payment, 'x');
     expect(paid.statusCode).toBe(409);
     expect(stored(ctx, payment.id).status).toBe('paid');
   });
@@ -355,12 +344,7 @@ describe('the local checkout signing hook', () => {
     const headers = await arjun(app);
     const pending = await createFor(app, headers);
     const cancelled = await createFor(app, headers);
-    await app.inject({
-      method: 'POST',
-      url: '/api/payment/courseFee/cancel',
-      headers,
-      payload: { paymentsCourseFeeId: cancelled.id, reason: 'x' },
-    });
+    await cancel(app, headers, cancelled, 'x');
     const answer = await signed(app, pending.razorpayOrder_id);
     expect(answer).toMatchObject({ razorpay_order_id: pending.razorpayOrder_id });
     expect(answer.razorpay_payment_id).toMatch(/^pay_[A-Za-z0-9]{14}$/);
