@@ -10,3 +10,10 @@ export const ID_PARAMS = {
   required: ['id'],
   properties: { id: DIGITS },
 } as const;
+
+/** Params of a path ending in ":studentId". */
+export const STUDENT_ID_PARAMS = {
+  type: 'object',
+  required: ['studentId'],
+  properties: { studentId: DIGITS },
+} as const;

@@ -207,3 +207,46 @@ describe('posted sections as kept', () => {
     expect(({} as Record<string, unknown>).admin).toBeUndefined();
   });
 });
+
+describe("an institute's form configuration", () => {
+  async function config(path: string) {
+    const { app } = await testBackend();
+    const reply = await app.inject({ method: 'GET', url: `/api/applicationForm/${path}` });
+    const body = reply.json() as { status: boolean; data: { formSection: string; fieldName: string }[] };
+    return { code: reply.statusCode, fields: body.data?.map((row) => `${row.formSection}.${row.fieldName}`) };
+  }
+
+  it.each([
+    ['getRemoved/20/entrance', ['entrance.cgpa']],
+    ['getRemoved/20/permanentAddress', ['permanentAddress.permanentPin']],
+    [
+      'getRemoved/20/certificates',
+      ['certificates.signatureFile', 'certificates.passportSizePhotoFile', 'certificates.bankPassbookFile'],
+    ],
+    ['getRemoved/20/nosuchsection', []],
+    ['getRemoved/21/personalInfo', []],
+    ['getRemoved/999', []],
+    ['getAdditional/21', []],
+  ])('%s lists %j', async (path, fields) => {
+    expect(await config(path)).toEqual({ code: 200, fields });
+  });
+
+  it('lists every section of an institute in one read', async () => {
+    const { fields } = await config('getRemoved/20');
+    expect(new Set(fields?.map((field) => field.split('.')[0]))).toEqual(
+      new Set([
+        'personalInfo',
+        'permanentAddress',
+        'communicationAddress',
+        'education',
+        'entrance',
+        'certificates',
+      ]),
+    );
+    expect((await config('getAdditional/20')).fields).toContain('personalInfo.bloodGroup');
+  });
+
+  it('refuses an institute id that is not a number', async () => {
+    expect((await config('getRemoved/1e3/personalInfo')).code).toBe(400);
+  });
+});

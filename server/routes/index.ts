@@ -9,6 +9,8 @@ import keptFiles from './kept-files';
 import lookups from './lookups';
 import student from './student';
 import studentCertificates from './student-certificates';
+import studentEducations from './student-educations';
+import studentEntranceExams from './student-entrance-exams';
 import user from './user';
 
 /**
@@ -19,6 +21,8 @@ export const apiRoutes: RouteModule[] = [
   user, // user/*
   student, // student/*
   studentCertificates, // studentCertificates/*
+  studentEducations, // studentEducations/:studentId
+  studentEntranceExams, // studentEntranceExams/:studentId
   lookups, // state/, district/, course-categories*, course-types/, university-types/, course-stream/, boardType, otherBoardType
   institute, // institute/:userId
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
