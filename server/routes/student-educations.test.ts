@@ -57,6 +57,9 @@ describe("a student's education and entrance records", () => {
   });
 
   it("answers the student's own certificate record, or null without one", async () => {
-    expect(await read('studentCertificates/7', ARJUN)).toEqual({ code: 200, body: { status: true, data: null } });
+    expect(await read('studentCertificates/7', ARJUN)).toEqual({
+      code: 200,
+      body: { status: true, data: null },
+    });
   });
 });
