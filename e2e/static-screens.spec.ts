@@ -189,7 +189,7 @@ test.describe('form and success screens at their addresses', () => {
     await expect(success.getByRole('heading', { name: 'Congratulation' })).toBeVisible();
   });
 
-  test('the application form placeholder stands at its address', async ({ page }) => {
+  test('the application form stands at its address', async ({ page }) => {
     await startLoggedIn(page, ARJUN, '/tabs/tab1/applycourse/12');
     await expect(page.locator('app-applycourse ion-title')).toHaveText('ADMISSION APPLICATION FORM');
   });
