@@ -2,7 +2,7 @@ import { requireStudent } from '../auth';
 import type { RouteModule } from '../context';
 import { applicationEntry } from '../records';
 import { refuse, refusal } from '../refusals';
-import { DIGITS } from '../schemas';
+import { DIGITS, ID_VALUE } from '../schemas';
 import type { Row } from '../store';
 
 /** The sections of an institute's form configuration. */
@@ -59,8 +59,8 @@ const submitBody = {
   type: 'object',
   required: ['courseId'],
   properties: {
-    studentId: { type: ['string', 'number'] },
-    courseId: { type: ['string', 'number'] },
+    studentId: ID_VALUE,
+    courseId: ID_VALUE,
     instituteId: {},
     personalInfo: { type: 'object' },
     permanentAddress: { type: 'object' },
