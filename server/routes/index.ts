@@ -28,7 +28,7 @@ export const apiRoutes: RouteModule[] = [
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
   courseCompare, // CourseCompare/*
-  applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit
+  applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit|submit/formfiles
 ];
 
 /** Paths outside "/api/": files the backend keeps, and the development hooks. */
