@@ -183,10 +183,7 @@ test.describe('form and success screens at their addresses', () => {
     await startLoggedIn(page, ARJUN, '/tabs/tab1/successmodel');
     const success = page.locator('app-successmodel');
     await expect(success.getByRole('heading', { name: 'Congratulation' })).toBeVisible();
-    await expect(success.getByRole('button', { name: 'close' }).locator('ion-icon')).toHaveAttribute(
-      'name',
-      'close-outline',
-    );
+    await expect(success.locator('ion-button ion-icon')).toHaveAttribute('name', 'close-outline');
     await success.getByRole('button', { name: 'close' }).click();
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/tabs\/tab1\/successmodel$/);
