@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FORM_FILE_FIELDS, keptJson } from './application-form';
+import { FORM_FILE_FIELDS, FORM_SECTIONS, keptJson } from './application-form';
 import { PNG_BYTES, loginHeader, testBackend } from '../test-helpers';
 
 interface Entry {
@@ -233,16 +233,7 @@ describe("an institute's form configuration", () => {
 
   it('lists every section of an institute in one read', async () => {
     const { fields } = await config('getRemoved/20');
-    expect(new Set(fields?.map((field) => field.split('.')[0]))).toEqual(
-      new Set([
-        'personalInfo',
-        'permanentAddress',
-        'communicationAddress',
-        'education',
-        'entrance',
-        'certificates',
-      ]),
-    );
+    expect(new Set(fields?.map((field) => field.split('.')[0]))).toEqual(new Set(FORM_SECTIONS));
     expect((await config('getAdditional/20')).fields).toContain('personalInfo.bloodGroup');
   });
 

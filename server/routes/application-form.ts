@@ -104,7 +104,7 @@ const instituteParams = {
 
 const sectionParams = {
   type: 'object',
-  required: ['instituteId', 'section'],
+  required: ['instituteId'],
   properties: { instituteId: DIGITS, section: { type: 'string', maxLength: 40 } },
 } as const;
 
@@ -138,18 +138,10 @@ function configOf(rows: Row[], instituteId: number, section?: string): Row[] {
 const applicationForm: RouteModule = (app, ctx) => {
   const { store } = ctx;
 
-  // The configuration of an institute that has none (or does not exist) is empty.
+  // The configuration of an institute that has none (or does not exist) is empty; without a
+  // section the read gives every section's records.
   app.get(
-    '/applicationForm/getRemoved/:instituteId',
-    { schema: { params: instituteParams } },
-    async (request) => ({
-      status: true,
-      data: configOf(store.all('removed_fields'), Number(request.params.instituteId)),
-    }),
-  );
-
-  app.get(
-    '/applicationForm/getRemoved/:instituteId/:section',
+    '/applicationForm/getRemoved/:instituteId/:section?',
     { schema: { params: sectionParams } },
     async (request) => ({
       status: true,

@@ -24,6 +24,18 @@ const EDUCATIONS = [
   { AccademicLevel: { title: 'Higher Secondary' }, schoolName: 'GMHSS', qualificationStatus: '2' },
 ];
 
+/** The application's top-level fields, in the order they are sent. */
+const BODY_KEYS = [
+  'studentId',
+  'courseId',
+  'instituteId',
+  'personalInfo',
+  'permanentAddress',
+  'communicationAddress',
+  'education',
+  'entrance',
+];
+
 function applicationModel(): ApplicationFormModel {
   return new ApplicationFormModel('application', { studentId: '7', courseId: 20, instituteId: 20 });
 }
@@ -43,16 +55,7 @@ describe('the form tree', () => {
   it('starts the application form as its sections say, and the certificate screen with its own tree', () => {
     const model = applicationModel();
     const value = model.value();
-    expect(Object.keys(value)).toEqual([
-      'studentId',
-      'courseId',
-      'instituteId',
-      'personalInfo',
-      'permanentAddress',
-      'communicationAddress',
-      'education',
-      'entrance',
-    ]);
+    expect(Object.keys(value)).toEqual(BODY_KEYS);
     expect(Object.keys(sectionValue(model, 'personalInfo'))).toHaveLength(30);
     expect(sectionValue(model, 'personalInfo')).toMatchObject({
       courseName: '',
@@ -130,70 +133,27 @@ describe('the additional-field applier', () => {
 
 describe('removed fields', () => {
   type Shown = 'personalInfo' | 'permanentAddress' | 'certificates';
-  it.each<[string, FormScreen, removedField, Shown, string, { control: boolean; item: boolean }]>([
-    [
-      'a personal field',
-      'application',
-      { formSection: 'personalInfo', fieldName: 'fathersEmail' },
-      'personalInfo',
-      'fathersEmail',
-      { control: false, item: false },
-    ],
-    [
-      'an address field',
-      'application',
-      { formSection: 'permanentAddress', fieldName: 'permanentPin' },
-      'permanentAddress',
-      'permanentPin',
-      { control: false, item: false },
-    ],
-    [
-      'a control without an item',
-      'application',
-      { formSection: 'personalInfo', fieldName: 'isFilledByFather' },
-      'personalInfo',
-      'isFilledByFather',
-      { control: true, item: false },
-    ],
-    [
-      'a field named for another section',
-      'application',
-      { formSection: 'communicationAddress', fieldName: 'permanentPin' },
-      'permanentAddress',
-      'permanentPin',
-      { control: true, item: true },
-    ],
-    [
-      'a section that does not exist',
-      'application',
-      { formSection: 'hobbies', fieldName: 'fullName' },
-      'personalInfo',
-      'fullName',
-      { control: true, item: true },
-    ],
-    [
-      'a certificate',
-      'certificates',
-      { formSection: 'certificates', fieldName: 'signatureFile' },
-      'certificates',
-      'signatureFile',
-      { control: false, item: false },
-    ],
-    [
-      'a personal field on the certificate screen',
-      'certificates',
-      { formSection: 'personalInfo', fieldName: 'fathersEmail' },
-      'personalInfo',
-      'fathersEmail',
-      { control: true, item: false },
-    ],
-  ])('%s', (_, screen, record, section, field, expected) => {
+  /** What stays of the field looked at (the removed one unless named): its control, its item, both or neither. */
+  type Kept = 'both' | 'control' | 'neither';
+  it.each<[FormScreen, string, Kept, string?]>([
+    ['application', 'personalInfo.fathersEmail', 'neither'],
+    ['application', 'permanentAddress.permanentPin', 'neither'],
+    // A control without an item.
+    ['application', 'personalInfo.isFilledByFather', 'control'],
+    // A field named for another section, and a section that does not exist.
+    ['application', 'communicationAddress.permanentPin', 'both', 'permanentAddress.permanentPin'],
+    ['application', 'hobbies.fullName', 'both', 'personalInfo.fullName'],
+    ['certificates', 'certificates.signatureFile', 'neither'],
+    // The certificate screen shows no personal items.
+    ['certificates', 'personalInfo.fathersEmail', 'control'],
+  ])('on the %s screen, removing %s keeps %s', (screen, removed, kept, looked = removed) => {
+    const [formSection, fieldName] = removed.split('.');
+    const [section, field] = looked.split('.') as [Shown, string];
     const model = new ApplicationFormModel(screen, { studentId: '7', courseId: 20, instituteId: 20 });
-    model.applyRemovedField(record);
-    expect({
-      control: field in sectionValue(model, section),
-      item: ids(model, section).includes(field),
-    }).toEqual(expected);
+    model.applyRemovedField({ formSection, fieldName });
+    const control = field in sectionValue(model, section);
+    const item = ids(model, section).includes(field);
+    expect(control && item ? 'both' : control ? 'control' : item ? 'item' : 'neither').toBe(kept);
   });
 
   it('on the application form, a certificate removal changes nothing', () => {
@@ -448,16 +408,7 @@ describe('the application form loads', () => {
     model.buildRows('entrance', []);
     const cards = [{ schoolName: 'Card' }];
     const body = model.applicationBody(cards, null);
-    expect(Object.keys(body)).toEqual([
-      'studentId',
-      'courseId',
-      'instituteId',
-      'personalInfo',
-      'permanentAddress',
-      'communicationAddress',
-      'education',
-      'entrance',
-    ]);
+    expect(Object.keys(body)).toEqual(BODY_KEYS);
     expect(body['education']).toBe(cards);
     expect(body['entrance']).toEqual([expect.objectContaining({ rank: '' })]);
     expect(model.applicationBody([], null)['education']).toEqual([]);

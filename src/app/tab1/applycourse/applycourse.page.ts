@@ -4,7 +4,7 @@ import { EMPTY, ReplaySubject, Subscription, catchError, finalize, of, switchMap
 
 import { EDUCATION_CARD_FIELDS, ENTRANCE_CARD_FIELDS } from '../../_models/application-form';
 import { CourseEntry } from '../../_models/search';
-import { leadingWholeNumber, missingCardField, pathId } from '../../_rules/application-form-rules';
+import { leadingWholeNumber, missingCardField } from '../../_rules/application-form-rules';
 import { ApplicationFormModel, FormRow } from '../../_services/application-form-model';
 import { ApplicationFormService } from '../../_services/application-form.service';
 import { AuthService } from '../../_services/authService';
@@ -49,9 +49,7 @@ export class ApplycoursePage implements OnDestroy {
     private readonly router: Router,
   ) {
     this.courseId = leadingWholeNumber(route.snapshot.paramMap.get('id'));
-    const entry = handOvers.courseName();
-    const sameCourse = this.courseId !== null && pathId(entry?.item?.id) === String(this.courseId);
-    this.institutedetailslist = sameCourse ? entry : null;
+    this.institutedetailslist = handOvers.courseNameFor(this.courseId);
     this.model = new ApplicationFormModel('application', {
       studentId: auth.studentIdText(),
       courseId: this.courseId,

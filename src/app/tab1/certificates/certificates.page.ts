@@ -2,7 +2,6 @@ import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription, catchError, finalize, of } from 'rxjs';
 
-import { pathId } from '../../_rules/application-form-rules';
 import { uploadParts, withPick } from '../../_rules/picked-files';
 import { ApplicationFormModel } from '../../_services/application-form-model';
 import { ApplicationFormService } from '../../_services/application-form.service';
@@ -46,9 +45,7 @@ export class CertificatesPage implements OnDestroy {
       courseId: this.courseId,
     });
     // Only the entry of this very course names the institute whose certificate fields are read.
-    const entry = handOvers.courseName();
-    const sameCourse = pathId(entry?.item?.id) !== null && pathId(entry?.item?.id) === pathId(this.courseId);
-    const instituteId = sameCourse ? entry?.item?.Institute?.id : null;
+    const instituteId = handOvers.courseNameFor(this.courseId)?.item?.Institute?.id;
     this.loads = this.model.loadForCertificates(applicationForm, instituteId).subscribe();
   }
 
