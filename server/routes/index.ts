@@ -18,11 +18,11 @@ export const apiRoutes: RouteModule[] = [
   user, // user/*
   student, // student/*
   studentCertificates, // studentCertificates/*
-  lookups, // state/, district/, course-categories*, course-types/, university-types/, course-stream/, boardType, otherBoardType
+  lookups, // state/, district/, course-categories*, course-types/, university-types/, course-stream/, boardType, otherBoardType, university, payment-tenures/
   institute, // institute/:userId
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
-  courseCompare, // CourseCompare/*
+  courseCompare, // CourseCompare/create, CourseCompare/:studentId, CourseCompare/delete/:id
 ];
 
 /** Paths outside "/api/": files the backend keeps, and the development hooks. */

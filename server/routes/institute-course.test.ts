@@ -47,7 +47,7 @@ async function search(payload?: unknown) {
 
 describe('course search', () => {
   it.each([
-    ['no body at all', undefined, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['no body at all', undefined, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 80, 81]],
     ['a state alone', { stateId: '1' }, [1, 2, 3, 4, 5, 6, 7]],
     ['a state with the "All" district', { stateId: '1', districtId: '0' }, [1, 2, 3, 4, 5, 6, 7]],
     ['a state and a district', { stateId: '1', districtId: '3' }, [6, 7]],
@@ -106,7 +106,7 @@ describe('course search', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(reply.statusCode).toBe(200);
-    expect((reply.json() as { result: Entry[] }).result).toHaveLength(10);
+    expect((reply.json() as { result: Entry[] }).result).toHaveLength(12);
   });
 
   it('refuses a body that is not JSON', async () => {
