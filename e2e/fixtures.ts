@@ -126,6 +126,12 @@ export function exitRequests(page: Page): Promise<number> {
   return page.evaluate(() => (window as Window & { __appExitRequests?: number }).__appExitRequests ?? 0);
 }
 
+/** A real picture, 2 by 2 pixels, for upload tests. */
+export const PNG_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGM4IScHRAwQCgAfJgQRoo8irwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The toast's text, once one shows. */
 export function toast(page: Page) {
   return page.locator('ion-toast');
