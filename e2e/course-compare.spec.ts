@@ -1,6 +1,18 @@
 import type { Page, Route } from '@playwright/test';
 
-import { ARJUN, PRIYA, type DemoStudent, expect, fixClock, startLoggedIn, test, toast } from './fixtures';
+import {
+  ARJUN,
+  PRIYA,
+  type DemoStudent,
+  expect,
+  fixClock,
+  recordApiPaths,
+  recordToasts,
+  shownToasts,
+  startLoggedIn,
+  test,
+  toast,
+} from './fixtures';
 
 const screen = (page: Page) => page.locator('app-course-compare');
 const rowHeaders = (page: Page) => screen(page).locator('tbody th');
@@ -39,16 +51,6 @@ async function openCompare(page: Page, student: DemoStudent = ARJUN): Promise<vo
   await expect(page).toHaveURL(/\/tabs\/tab3\/course-compare$/);
 }
 
-/** The API paths asked for from now on, as sent (without the "/api/" prefix). */
-function apiPaths(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/api/')) paths.push(`${request.method()} ${path.slice('/api/'.length)}`);
-  });
-  return paths;
-}
-
 const isPath = (path: string) => (url: URL) => url.pathname === '/api/' + path;
 
 test.describe('Course comparison', () => {
@@ -57,7 +59,7 @@ test.describe('Course comparison', () => {
   }) => {
     await fixClock(page);
     await openProfile(page, ARJUN);
-    const paths = apiPaths(page);
+    const paths = recordApiPaths(page, /^\/api\//);
     await page.locator('app-tab3 ion-item', { hasText: 'Course Compare' }).click();
     await expect(screen(page).locator('ion-title')).toHaveText('Compare Courses');
     await expect(row(page, 'Course Name')).toHaveText(ARJUN_COURSES);
@@ -135,11 +137,11 @@ test.describe('Course comparison', () => {
     await expect(row(page, 'Class Start Date').first()).toHaveText('Jul 30, 2026');
 
     expect(paths).toEqual([
-      `GET CourseCompare/${ARJUN.studentId}`,
-      'GET /university',
-      'GET /otherBoardType',
-      'GET /boardType',
-      'GET payment-tenures/',
+      `CourseCompare/${ARJUN.studentId}`,
+      '/university',
+      '/otherBoardType',
+      '/boardType',
+      'payment-tenures/',
     ]);
   });
 
@@ -183,19 +185,19 @@ test.describe('Course comparison', () => {
   }) => {
     await openCompare(page);
     await expect(row(page, 'Course Name')).toHaveText(ARJUN_COURSES);
-    const paths = apiPaths(page);
+    const paths = recordApiPaths(page, /^\/api\//);
     await removeButtons(page).nth(3).click();
     await expect(toast(page)).toHaveText('Removed');
     await expect(row(page, 'Course Name')).toHaveText(ARJUN_COURSES.filter((_, i) => i !== 3));
-    expect(paths.filter((path) => path.includes('CourseCompare'))).toEqual([
-      'DELETE CourseCompare/delete/83',
-      `GET CourseCompare/${ARJUN.studentId}`,
+    expect(paths.filter((path) => path.startsWith('CourseCompare'))).toEqual([
+      'CourseCompare/delete/83',
+      `CourseCompare/${ARJUN.studentId}`,
     ]);
 
     // The other column of the same course is still its own entry.
     await removeButtons(page).last().click();
     await expect(row(page, 'Course Name')).toHaveText(ARJUN_COURSES.slice(0, 6).filter((_, i) => i !== 3));
-    expect(paths).toContain('DELETE CourseCompare/delete/86');
+    expect(paths).toContain('CourseCompare/delete/86');
   });
 
   test('removing the last entry shows "No Courses added"; "Find Courses" opens the Search tab', async ({
@@ -219,19 +221,21 @@ test.describe('Course comparison', () => {
     ['answered with an HTTP failure', { status: 500, json: { status: false } }],
   ] as const) {
     test(`a removal ${failure} leaves the table and shows nothing`, async ({ page }) => {
+      await recordToasts(page);
       await openCompare(page);
       await expect(row(page, 'Course Name')).toHaveText(ARJUN_COURSES);
       await page.route(
         (url) => url.pathname.startsWith('/api/CourseCompare/delete/'),
         (route) => route.fulfill(answer),
       );
-      const paths = apiPaths(page);
+      const paths = recordApiPaths(page, /^\/api\//);
       const answered = page.waitForResponse((response) => response.url().includes('/CourseCompare/delete/'));
       await removeButtons(page).first().click();
       await answered;
       await page.waitForTimeout(400);
-      await expect(toast(page)).toHaveCount(0);
-      expect(paths).toEqual(['DELETE CourseCompare/delete/80']);
+      expect(await shownToasts(page)).toEqual([]);
+      // No reload follows a failed removal.
+      expect(paths).toEqual(['CourseCompare/delete/80']);
       await expect(row(page, 'Course Name')).toHaveText(ARJUN_COURSES);
       // The entry can be tried again.
       await expect(removeButtons(page).first()).toBeEnabled();

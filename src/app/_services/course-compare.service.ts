@@ -7,6 +7,7 @@ import { BoardEntry } from '../_models/search';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
+import { CourseSearchService } from './course-search.service';
 import { dataListOf, isRefused, resultRecordsOf } from './replies';
 
 /**
@@ -19,6 +20,7 @@ export class CourseCompareService {
   constructor(
     private readonly api: ApiService,
     private readonly auth: AuthService,
+    private readonly search: CourseSearchService,
   ) {}
 
   /** The kept student's compare entries in the answer's order; nothing is asked without a student id. */
@@ -37,12 +39,13 @@ export class CourseCompareService {
     return this.lookup<UniversityEntry>('/university');
   }
 
+  /** The board lists are the search results' own. */
   academicBoards(): Observable<BoardEntry[]> {
-    return this.lookup<BoardEntry>('/boardType');
+    return this.search.boards();
   }
 
   otherBoards(): Observable<BoardEntry[]> {
-    return this.lookup<BoardEntry>('/otherBoardType');
+    return this.search.otherBoards();
   }
 
   paymentTenures(): Observable<PaymentTenure[]> {

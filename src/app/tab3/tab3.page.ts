@@ -12,6 +12,14 @@ import { BackKeyService } from '../_services/back-key.service';
 import { ProfileService } from '../_services/profile.service';
 import { StudentRecordService } from '../_services/student-record';
 
+/** The Profile tab's items, in order, with the screen each opens. */
+export const PROFILE_ITEMS = [
+  { label: 'Course Compare', address: '/tabs/tab3/course-compare' },
+  { label: 'Payment History', address: '/tabs/tab3/payment-history' },
+  { label: 'Contact Us', address: '/tabs/tab3/contactus' },
+  { label: 'Change Password', address: '/tabs/tab3/change-password' },
+] as const;
+
 @Component({
   selector: 'app-tab3',
   templateUrl: 'tab3.page.html',
@@ -21,6 +29,7 @@ import { StudentRecordService } from '../_services/student-record';
 export class Tab3Page implements OnDestroy {
   readonly baseApiUrl = environment.baseApiUrl;
   readonly placeholderPicture = environment.profilePlaceholder;
+  readonly items = PROFILE_ITEMS;
   studentDetails: StudentDetails | null = null;
   username = '';
   nameLine = '';
