@@ -54,6 +54,7 @@ describe('setting a course aside for comparison', () => {
 
   it.each([
     ['without a login', false, body, 403, false],
+    ['without a login and with a body of the wrong kind', false, { studentId: [7] }, 403, false],
     ["for another student's id", true, { ...body, studentId: '12' }, 403, false],
     ['for an unknown course', true, { ...body, instituteCourseId: 999 }, 200, false],
   ])('refuses a request %s', async (_, loggedIn, payload, code, status) => {
@@ -162,5 +163,22 @@ describe('removing a compare entry', () => {
     });
     expect(own.json()).toMatchObject({ status: true });
     expect(ctx.store.byId('course_compares', 87)).toBeUndefined();
+  });
+});
+
+describe('ids in the body', () => {
+  it.each([
+    ['a student id in a list', { ...body, studentId: [7] }],
+    ['a student id with a sign', { ...body, studentId: '+7' }],
+    ['a course id in a list', { ...body, instituteCourseId: [4] }],
+    ['a fractional course id', { ...body, instituteCourseId: 4.5 }],
+  ])('refuses %s with a 400 and keeps nothing', async (_, payload) => {
+    const { app, ctx } = await testBackend();
+    const before = [...ctx.store.all('course_compares')];
+    const headers = await arjun(app);
+    const reply = await app.inject({ method: 'POST', url: '/api/CourseCompare/create', headers, payload });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ status: false, error: { message: expect.any(String) } });
+    expect(ctx.store.all('course_compares')).toEqual(before);
   });
 });

@@ -1,16 +1,16 @@
-import { requireStudent } from '../auth';
+import { requireStudent, studentsOnly } from '../auth';
 import type { RouteModule } from '../context';
 import { compareEntry } from '../records';
 import { refuse, refusal } from '../refusals';
-import { DIGITS, ID_PARAMS } from '../schemas';
+import { DIGITS, ID_PARAMS, ID_VALUE } from '../schemas';
 
 const createBody = {
   type: 'object',
   required: ['studentId', 'instituteCourseId'],
   properties: {
     courseName: {},
-    studentId: { type: ['string', 'number'] },
-    instituteCourseId: { type: ['string', 'number'] },
+    studentId: ID_VALUE,
+    instituteCourseId: ID_VALUE,
     instituteId: {},
   },
 } as const;
@@ -25,42 +25,54 @@ const studentParams = {
 const courseCompare: RouteModule = (app, ctx) => {
   const { store } = ctx;
   // A student sets courses aside for themselves only; the same course may be set aside again.
-  app.post('/CourseCompare/create', { schema: { body: createBody } }, async (request, reply) => {
-    const { courseName, studentId, instituteCourseId } = request.body;
-    const student = requireStudent(ctx, request, reply, studentId);
-    if (!student) return reply;
-    const course = store.byId('institute_courses', instituteCourseId);
-    if (!course) return refusal('Course not found');
-    const entry = store.insert('course_compares', {
-      courseName: typeof courseName === 'string' ? courseName : null,
-      studentId: student.id,
-      instituteCourseId: course.id,
-      // The course names its institute; the posted id is not trusted over it.
-      instituteId: course.instituteId,
-    });
-    return { status: true, data: entry };
-  });
+  app.post(
+    '/CourseCompare/create',
+    { onRequest: studentsOnly(ctx), schema: { body: createBody } },
+    async (request, reply) => {
+      const { courseName, studentId, instituteCourseId } = request.body;
+      const student = requireStudent(ctx, request, reply, studentId);
+      if (!student) return reply;
+      const course = store.byId('institute_courses', instituteCourseId);
+      if (!course) return refusal('Course not found');
+      const entry = store.insert('course_compares', {
+        courseName: typeof courseName === 'string' ? courseName : null,
+        studentId: student.id,
+        instituteCourseId: course.id,
+        // The course names its institute; the posted id is not trusted over it.
+        instituteId: course.instituteId,
+      });
+      return { status: true, data: entry };
+    },
+  );
 
   // The list is the token's own student's, in the order the entries were made.
-  app.get('/CourseCompare/:studentId', { schema: { params: studentParams } }, async (request, reply) => {
-    const student = requireStudent(ctx, request, reply, request.params.studentId);
-    if (!student) return reply;
-    const entries = store.all('course_compares').filter((entry) => entry.studentId === student.id);
-    return { status: true, result: entries.map((entry) => compareEntry(store, entry)) };
-  });
+  app.get(
+    '/CourseCompare/:studentId',
+    { onRequest: studentsOnly(ctx), schema: { params: studentParams } },
+    async (request, reply) => {
+      const student = requireStudent(ctx, request, reply, request.params.studentId);
+      if (!student) return reply;
+      const entries = store.all('course_compares').filter((entry) => entry.studentId === student.id);
+      return { status: true, result: entries.map((entry) => compareEntry(store, entry)) };
+    },
+  );
 
   // Another student's entry answers as an unknown one, so ids cannot be probed.
-  app.delete('/CourseCompare/delete/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
-    const student = requireStudent(ctx, request, reply);
-    if (!student) return reply;
-    const id = Number(request.params.id);
-    const removed = store.remove(
-      'course_compares',
-      (entry) => entry.id === id && entry.studentId === student.id,
-    );
-    if (removed === 0) return refuse(reply, 404, refusal('Compare entry not found'));
-    return { status: true, data: { id } };
-  });
+  app.delete(
+    '/CourseCompare/delete/:id',
+    { onRequest: studentsOnly(ctx), schema: { params: ID_PARAMS } },
+    async (request, reply) => {
+      const student = requireStudent(ctx, request, reply);
+      if (!student) return reply;
+      const id = Number(request.params.id);
+      const removed = store.remove(
+        'course_compares',
+        (entry) => entry.id === id && entry.studentId === student.id,
+      );
+      if (removed === 0) return refuse(reply, 404, refusal('Compare entry not found'));
+      return { status: true, data: { id } };
+    },
+  );
 };
 
 export default courseCompare;
