@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { ARJUN, PNG_PICTURE, expect, fixClock, startLoggedIn, test } from './fixtures';
+import {
+  ARJUN,
+  PNG_PICTURE,
+  exitRequests,
+  expect,
+  fixClock,
+  pressBackKey,
+  startLoggedIn,
+  test,
+} from './fixtures';
 
 const PLACEHOLDER = './assets/images/profile.png';
 
@@ -151,5 +160,41 @@ test.describe('Profile tab', () => {
     await page.waitForTimeout(300);
     expect(uploads).toBe(0);
     await expect(avatar(page)).toHaveAttribute('src', PLACEHOLDER);
+  });
+
+  test('on a child screen the back key goes back to the Profile tab and does not close the app', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await profile(page).locator('ion-item', { hasText: 'Course Compare' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab3\/course-compare$/);
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/\/tabs\/tab3$/);
+    expect(await exitRequests(page)).toBe(0);
+  });
+
+  test('a student load still running at logout leaves nothing behind', async ({ page }) => {
+    await openProfile(page);
+    await expect(profile(page).locator('.student-name')).toHaveText('Arjun K Menon');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api/student/${ARJUN.userId}`, async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    // Coming back from a child screen loads the student again.
+    await profile(page).locator('ion-item', { hasText: 'Contact Us' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab3\/contactus$/);
+    const reloading = page.waitForRequest((request) =>
+      request.url().endsWith(`/api/student/${ARJUN.userId}`),
+    );
+    await page.goBack();
+    await reloading;
+    await profile(page).getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    release();
+    await page.waitForTimeout(500);
+    const left = await page.evaluate(() => ({ local: localStorage.length, session: sessionStorage.length }));
+    expect(left).toEqual({ local: 0, session: 0 });
   });
 });

@@ -1,6 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subject, Subscription, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, switchMap } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
 import { StudentDetails } from '../_models/student';
@@ -35,7 +35,7 @@ export class Tab3Page implements OnDestroy {
   nameLine = '';
   avatar: string = this.placeholderPicture;
   readonly backButtonSubscription: Subscription;
-  private readonly loads = new Subject<void>();
+  private readonly loads = new Subject<Observable<StudentDetails>>();
   private readonly loadSubscription: Subscription;
 
   constructor(
@@ -48,7 +48,7 @@ export class Tab3Page implements OnDestroy {
     this.backButtonSubscription = backKey.exitOnBackButton(['/tabs/tab3']);
     // A newer load replaces one still running, so an older answer never overwrites a newer picture.
     this.loadSubscription = this.loads
-      .pipe(switchMap(() => this.studentRecord.loadStudentSession()))
+      .pipe(switchMap((load) => load))
       .subscribe((student) => this.show(student));
   }
 
@@ -86,6 +86,8 @@ export class Tab3Page implements OnDestroy {
   }
 
   logOut(): void {
+    // A load still running must not bring the old student back after the stores are emptied.
+    this.loads.next(EMPTY);
     this.show(null);
     this.auth.logoutUser();
     void this.router.navigateByUrl('/login');
@@ -93,7 +95,7 @@ export class Tab3Page implements OnDestroy {
 
   private loadStudent(): void {
     this.username = this.auth.storedProfile()?.username ?? '';
-    this.loads.next();
+    this.loads.next(this.studentRecord.loadStudentSession());
   }
 
   private show(student: StudentDetails | null): void {
