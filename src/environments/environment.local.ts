@@ -3,6 +3,8 @@ export const environment = {
   production: true,
   baseApiUrl: '/',
   apiUrl: '/api/',
+  // Shown in place of a profile picture that is missing or cannot be loaded.
+  profilePlaceholder: './assets/images/profile.png',
   // The local stand-in for the gateway's checkout takes a test-mode key and no money.
   checkoutKeyId: 'rzp_test_LocalStandIn01',
   checkoutMerchantName: 'KELDO',

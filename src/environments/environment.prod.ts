@@ -3,6 +3,8 @@ export const environment = {
   production: true,
   baseApiUrl: 'https://backend.example.com/',
   apiUrl: 'https://backend.example.com/api/',
+  // Shown in place of a profile picture that is missing or cannot be loaded.
+  profilePlaceholder: './assets/images/profile.png',
   // The payment gateway's checkout. The merchant's live key identifier is set here for a release
   // build only; the sources name none.
   checkoutKeyId: '',
