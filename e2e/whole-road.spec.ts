@@ -85,11 +85,37 @@ async function searchAndApply(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/60$/);
 }
 
-test('the whole road: register, log in, search and apply', async ({ page }) => {
+/** Sends the form and the certificates; resolves on the Home tab with the new application's id. */
+async function submitApplication(page: Page): Promise<number> {
+  const form = page.locator('app-applycourse');
+  await expect(form.locator('ion-title')).toHaveText('ADMISSION APPLICATION FORM');
+  const submitted = page.waitForResponse((r) => r.url().endsWith('/api/applicationForm/submit/'));
+  await form.getByRole('button', { name: 'Submit application' }).click();
+  const { data } = (await (await submitted).json()) as { data: { id: number } };
+  await expect(page).toHaveURL(new RegExp(`/tabs/tab1/certificates/60/${data.id}$`));
+
+  const certificates = page.locator('app-certificates');
+  const certificate = (field: string, name: string) =>
+    certificates.locator(`[data-item="${field}"] input[type="file"]`).setInputFiles({
+      name,
+      mimeType: 'application/pdf',
+      buffer: Buffer.from(`%PDF-1.7\n% ${name}\n`),
+    });
+  await certificate('sslcFile', 'sslc.pdf');
+  await certificate('tcFile', 'transfer-certificate.pdf');
+  await certificates.getByRole('button', { name: 'Submit application' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+  return data.id;
+}
+
+test('the whole road: register, log in, search, apply and upload, and see the application', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await fixClock(page);
   await test.step('register in three steps', () => register(page));
   await test.step('log in with the mailed credentials', () => logIn(page));
   await test.step('search and open the application form', () => searchAndApply(page));
-  await expect(page.locator('app-applycourse ion-title')).toHaveText('ADMISSION APPLICATION FORM');
+  await test.step('apply and upload the certificates', () => submitApplication(page));
+  await expect(page.locator('app-tab2 ion-card').filter({ hasText: COURSE })).toHaveCount(1);
 });
