@@ -103,8 +103,9 @@ localStorage.setItem('isloggedIn', 'true');
 );
 
 const tool = join(toolsDir, 'first-screen.mjs');
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 console.log(
-  `\nInitial JavaScript of the app: ${initial.files} files, ${(initial.bytes / 1024).toFixed(1)} kB gzip`,
+  `\nInitial JavaScript of the app: ${initial.files} files, ${kB(initial.raw)}, ${kB(initial.gzip)} gzip`,
 );
 console.log('\nNew student (intro slides):');
 run('node', [tool, `floor=${floor}`, `intro=${app}`, '--runs', runs]);
