@@ -19,7 +19,7 @@ async function backend() {
       updatedAt: hoursAgo(30),
       ...values,
     });
-  const post = (payload: unknown, with_ = headers) =>
+  const post = (payload: Record<string, unknown>, with_ = headers) =>
     app.inject({ method: 'POST', url: '/api/applicationForm/applications/update', headers: with_, payload });
   return { app, ctx, headers, add, post };
 }

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import applicationForm from './application-form';
 import applicationUpdate from './application-update';
 import courseCompare from './course-compare';
 import devHooks from './dev-hooks';
@@ -24,7 +25,8 @@ export const apiRoutes: RouteModule[] = [
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
   courseCompare, // CourseCompare/*
-  applicationUpdate, // applicationForm/applications/update
+  applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit
+  applicationUpdate, // applicationForm/applications/update: the student's own changes to an application
 ];
 
 /** Paths outside "/api/": files the backend keeps, and the development hooks. */
