@@ -86,3 +86,104 @@ describe('applicationForm/applications/update: rejection', () => {
     expect(late.applicationStatus).toBe('pre-application-approved');
   });
 });
+
+describe('applicationForm/applications/update: aptitude answer link', () => {
+  async function withTest() {
+    const setup = await backend();
+    const application = setup.add({ applicationStatus: 'pre-application-applied', aptitudeTestId: 1 });
+    const answer = setup.ctx.store.insert('aptitude_answers', { studentId: 7, testId: 1, mark: 2 });
+    return { ...setup, application, answer };
+  }
+
+  it('links the student’s own answer to that application’s test, sent as numbers or texts', async () => {
+    const { post, application, answer } = await withTest();
+    const reply = await post({ aptituteMarkId: answer.id, id: String(application.id) });
+    expect(reply.statusCode).toBe(200);
+    expect(application.aptituteMarkId).toBe(answer.id);
+    expect(application.applicationStatus).toBe('pre-application-applied');
+  });
+
+  it('lists the linked answer with the application, so the Home tab sees the test as taken', async () => {
+    const { app, headers, post, application, answer } = await withTest();
+    await post({ aptituteMarkId: String(answer.id), id: application.id });
+    const listed = await app.inject({
+      url: `/api/applicationForm/applications/?where[id]=${application.id}`,
+      headers,
+    });
+    expect(listed.json()).toMatchObject({
+      data: [{ item: { Aptitude_Answer: { id: answer.id, mark: 2 } } }],
+    });
+  });
+
+  it('links one answer per application: a second answer is refused and the first stays', async () => {
+    const { ctx, post, application, answer } = await withTest();
+    expect((await post({ aptituteMarkId: answer.id, id: application.id })).statusCode).toBe(200);
+    const again = ctx.store.insert('aptitude_answers', { studentId: 7, testId: 1, mark: 3 });
+    expect((await post({ aptituteMarkId: again.id, id: application.id })).statusCode).toBe(409);
+    expect((await post({ aptituteMarkId: answer.id, id: application.id })).statusCode).toBe(409);
+    expect(application.aptituteMarkId).toBe(answer.id);
+  });
+
+  it.each([
+    ['another student’s answer', { studentId: 12 }, {}, 404],
+    ['an answer to another test', { testId: 2 }, {}, 409],
+    ['an application without a test', {}, { aptitudeTestId: null }, 409],
+    ['another student’s application', {}, { studentId: 12 }, 404],
+  ])('refuses %s', async (_, answerValues, applicationValues, code) => {
+    const { ctx, add, post } = await backend();
+    const application = add({
+      applicationStatus: 'pre-application-applied',
+      aptitudeTestId: 1,
+      ...applicationValues,
+    });
+    const answer = ctx.store.insert('aptitude_answers', {
+      studentId: 7,
+      testId: 1,
+      mark: 2,
+      ...answerValues,
+    });
+    expect((await post({ aptituteMarkId: answer.id, id: application.id })).statusCode).toBe(code);
+    expect(application.aptituteMarkId).toBeNull();
+  });
+
+  it('refuses an answer already linked to another application of the same test', async () => {
+    const { add, post, application, answer } = await withTest();
+    const other = add({ applicationStatus: 'pre-application-applied', aptitudeTestId: 1, courseId: 2 });
+    expect((await post({ aptituteMarkId: answer.id, id: application.id })).statusCode).toBe(200);
+    expect((await post({ aptituteMarkId: answer.id, id: other.id })).statusCode).toBe(409);
+    expect(other.aptituteMarkId).toBeNull();
+  });
+
+  it('refuses an unknown answer', async () => {
+    const { post, application } = await withTest();
+    expect((await post({ aptituteMarkId: 999, id: application.id })).statusCode).toBe(404);
+    expect(application.aptituteMarkId).toBeNull();
+  });
+});
+
+describe('the seeded applications', () => {
+  it('serve every receipt they name as a PDF', async () => {
+    const { app, ctx } = await backend();
+    const receipts = ctx.store
+      .all('application_forms')
+      .map((application) => application.transactionRecipt)
+      .filter((path): path is string => typeof path === 'string');
+    expect(receipts.length).toBeGreaterThan(0);
+    for (const path of receipts) {
+      const reply = await app.inject({ url: '/' + path });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toContain('application/pdf');
+      expect(reply.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    }
+  });
+
+  it('hold an approval past its window, which may be rejected, and one inside it, which may not', async () => {
+    const { ctx, post } = await backend();
+    const approved = ctx.store
+      .all('application_forms')
+      .filter((row) => row.studentId === 7 && row.applicationStatus === 'pre-application-approved');
+    const codes = await Promise.all(approved.map(async (row) => (await post(rejection(row.id))).statusCode));
+    expect(codes).toContain(200);
+    expect(codes).toContain(409);
+  });
+});

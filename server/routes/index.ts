@@ -4,6 +4,7 @@ import applicationUpdate from './application-update';
 import courseCompare from './course-compare';
 import devHooks from './dev-hooks';
 import institute from './institute';
+import instituteAptitudeTests from './institute-aptitude-tests';
 import instituteCourse from './institute-course';
 import instituteRecords from './institute-records';
 import keptFiles from './kept-files';
@@ -24,6 +25,7 @@ export const apiRoutes: RouteModule[] = [
   institute, // institute/:userId
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
+  instituteAptitudeTests, // institute/aptitude-tests/*
   courseCompare, // CourseCompare/*
   applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit
   applicationUpdate, // applicationForm/applications/update: the student's own changes to an application
