@@ -195,3 +195,14 @@ export function shownToasts(page: Page): Promise<string[]> {
 export function toast(page: Page) {
   return page.locator('ion-toast');
 }
+
+/** Logs out on the Profile tab and logs in on the login screen as another student, in the same run. */
+export async function logOutAndLogIn(page: Page, student: DemoStudent): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('input[placeholder="User Name"]').fill(student.username);
+  await page.locator('input[placeholder="Password"]').fill(student.password);
+  await page.locator('ion-button', { hasText: /^Login$/ }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+}
