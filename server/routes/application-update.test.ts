@@ -80,7 +80,7 @@ describe('applicationForm/applications/update: rejection', () => {
     const late = add({});
     expect((await post(rejection(late.id), { authorization: 'Bearer nope' })).statusCode).toBe(403);
     expect((await post(rejection(9999))).statusCode).toBe(404);
-    expect((await post(rejection('4x'))).statusCode).toBe(404);
+    expect((await post(rejection('4x'))).statusCode).toBe(400);
     expect((await post({ id: late.id })).statusCode).toBe(400);
     expect((await post({ ...rejection(late.id), aptituteMarkId: 1 })).statusCode).toBe(400);
     expect(late.applicationStatus).toBe('pre-application-approved');

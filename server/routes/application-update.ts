@@ -1,10 +1,9 @@
-import { requireStudent } from '../auth';
+import { requireStudent, studentsOnly } from '../auth';
 import type { RouteModule } from '../context';
 import { APPROVED, REJECTED, paymentWindowPassed } from '../payment-window';
 import { refuse, refusal } from '../refusals';
+import { ID_VALUE } from '../schemas';
 import type { Row } from '../store';
-
-const ID_VALUE = { type: ['string', 'number'] } as const;
 
 const updateBody = {
   type: 'object',
@@ -19,12 +18,6 @@ const updateBody = {
 
 const NOT_FOUND = refusal('Application not found');
 
-/** Whole numbers, sent as numbers or as their digits. */
-function idOf(value: string | number): number | null {
-  const id = typeof value === 'number' ? value : /^[0-9]{1,15}$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(id) && id >= 0 ? id : null;
-}
-
 /**
  * "applicationForm/applications/update": the changes a student may make to their
  * own application. The institute approves, schedules and settles applications
@@ -37,13 +30,12 @@ const applicationUpdate: RouteModule = (app, ctx) => {
 
   app.post(
     '/applicationForm/applications/update',
-    { schema: { body: updateBody } },
+    { onRequest: studentsOnly(ctx), schema: { body: updateBody } },
     async (request, reply) => {
       const student = requireStudent(ctx, request, reply);
       if (!student) return reply;
       const body = request.body;
-      const id = idOf(body.id);
-      const application = id === null ? undefined : store.byId('application_forms', id);
+      const application = store.byId('application_forms', Number(body.id));
       // Another student's application reads as missing: its existence is not theirs to know.
       if (!application || String(application.studentId) !== String(student.id)) {
         return refuse(reply, 404, NOT_FOUND);
@@ -66,7 +58,7 @@ const applicationUpdate: RouteModule = (app, ctx) => {
         application.updatedAt = now.toISOString();
         return { status: true, data: application };
       }
-      const answerId = body.aptituteMarkId === undefined ? null : idOf(body.aptituteMarkId);
+      const answerId = Number(body.aptituteMarkId);
       const refused = linkRefusal(store.all('application_forms'), application, student, answerId, (answer) =>
         store.byId('aptitude_answers', answer),
       );
@@ -87,10 +79,10 @@ function linkRefusal(
   applications: Row[],
   application: Row,
   student: Row,
-  answerId: number | null,
+  answerId: number,
   answerOf: (id: number) => Row | undefined,
 ): { code: number; message: string } | null {
-  const answer = answerId === null ? undefined : answerOf(answerId);
+  const answer = answerOf(answerId);
   if (!answer || String(answer.studentId) !== String(student.id)) {
     return { code: 404, message: 'Aptitude answer not found' };
   }

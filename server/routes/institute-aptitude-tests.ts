@@ -1,30 +1,25 @@
-import { requireStudent } from '../auth';
+import { requireStudent, studentsOnly } from '../auth';
 import type { RouteModule } from '../context';
 import { refuse, refusal } from '../refusals';
-import { ID_PARAMS } from '../schemas';
+import { ID_PARAMS, ID_VALUE } from '../schemas';
 import type { Row, Store } from '../store';
 
-const ID_VALUE = { type: ['string', 'number'] } as const;
+/** A count (a mark, a number of questions): a whole number, or its digits as the time-out sends it. */
+const COUNT = ID_VALUE;
 
 const answerBody = {
   type: 'object',
   required: ['studentId', 'mark', 'questionId'],
   properties: {
     studentId: ID_VALUE,
-    mark: { type: ['string', 'number'] },
-    totalQuestions: { type: ['string', 'number'] },
+    mark: COUNT,
+    totalQuestions: COUNT,
     // The test's own id, under the name the app sends it with.
     questionId: ID_VALUE,
   },
 } as const;
 
 const TEST_NOT_FOUND = refusal('Aptitude test not found');
-
-/** A whole number from a number or its digits; null otherwise. */
-function wholeNumber(value: string | number): number | null {
-  const number = typeof value === 'number' ? value : /^[0-9]{1,15}$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(number) && number >= 0 ? number : null;
-}
 
 function questionsOf(store: Store, testId: number): Row[] {
   return store.all('aptitude_questions').filter((question) => question.testId === testId);
@@ -46,9 +41,8 @@ const instituteAptitudeTests: RouteModule = (app, ctx) => {
 
   app.get(
     '/institute/aptitude-tests/questionsDuration/:id',
-    { schema: { params: ID_PARAMS } },
+    { onRequest: studentsOnly(ctx), schema: { params: ID_PARAMS } },
     async (request, reply) => {
-      if (!requireStudent(ctx, request, reply)) return reply;
       const test = store.byId('aptitude_tests', request.params.id);
       if (!test) return refuse(reply, 404, TEST_NOT_FOUND);
       return {
@@ -61,9 +55,8 @@ const instituteAptitudeTests: RouteModule = (app, ctx) => {
   // The app scores the test itself, so the options come with their correct flags.
   app.get(
     '/institute/aptitude-tests/:id/questions',
-    { schema: { params: ID_PARAMS } },
+    { onRequest: studentsOnly(ctx), schema: { params: ID_PARAMS } },
     async (request, reply) => {
-      if (!requireStudent(ctx, request, reply)) return reply;
       const test = store.byId('aptitude_tests', request.params.id);
       if (!test) return refuse(reply, 404, TEST_NOT_FOUND);
       return {
@@ -74,16 +67,16 @@ const instituteAptitudeTests: RouteModule = (app, ctx) => {
   );
 
   // A student records a mark for themselves only; it counts for an application once linked to it.
-  app.post('/institute/aptitude-tests/answers', { schema: { body: answerBody } }, async (request, reply) => {
+  const answerOptions = { onRequest: studentsOnly(ctx), schema: { body: answerBody } };
+  app.post('/institute/aptitude-tests/answers', answerOptions, async (request, reply) => {
     const { studentId, mark, totalQuestions, questionId } = request.body;
     const student = requireStudent(ctx, request, reply, studentId);
     if (!student) return reply;
-    const testId = wholeNumber(questionId);
-    const test = testId === null ? undefined : store.byId('aptitude_tests', testId);
+    const test = store.byId('aptitude_tests', Number(questionId));
     if (!test) return refuse(reply, 404, TEST_NOT_FOUND);
     const questions = questionsOf(store, test.id).length;
-    const points = wholeNumber(mark);
-    if (points === null || points > questions) {
+    const points = Number(mark);
+    if (points > questions) {
       return refuse(reply, 400, refusal(`The mark must be a whole number from 0 to ${questions}`));
     }
     const now = store.now().toISOString();
@@ -93,7 +86,7 @@ const instituteAptitudeTests: RouteModule = (app, ctx) => {
       questionId: test.id,
       mark: points,
       // What the app counted, kept beside the test's own number of questions.
-      totalQuestions: totalQuestions === undefined ? null : wholeNumber(totalQuestions),
+      totalQuestions: totalQuestions === undefined ? null : Number(totalQuestions),
       questionCount: questions,
       createdAt: now,
       updatedAt: now,
