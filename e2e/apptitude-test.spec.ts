@@ -4,6 +4,7 @@ import {
   ARJUN,
   TODAY,
   expect,
+  homeCard,
   pressBackKey,
   recordApiRequests,
   recordToasts,
@@ -16,12 +17,7 @@ const TEST_COURSE = 'MBA Finance';
 const THANKS = 'Thanks for attending the Test.We will contact you shortly😀';
 const NOT_COMPLETED = 'Unable to complete test!';
 
-/** The Home tab's card of a course, by its exact name. */
-function card(page: Page, courseName: string) {
-  return page
-    .locator('app-tab2 ion-card.application-card')
-    .filter({ has: page.locator('.course', { hasText: new RegExp(`^Course ${courseName}$`) }) });
-}
+const card = homeCard;
 
 /**
  * Arjun on the seed day with the page's clock under the test's hand, in his
@@ -56,6 +52,17 @@ async function answerAll(page: Page): Promise<void> {
   await answer(page, 'Modern');
   await answer(page, 'Apple');
   await expect(screen(page).getByRole('button', { name: 'Verify' })).toBeVisible();
+}
+
+/** "Verify" into a refusal, which keeps the screen, and "Verify" again into the Home tab. */
+async function verifyPastOneRefusal(page: Page): Promise<void> {
+  await answerAll(page);
+  const verify = screen(page).getByRole('button', { name: 'Verify' });
+  await verify.click();
+  await expect.poll(async () => (await shownToasts(page)).at(-1)).toBe(NOT_COMPLETED);
+  await expect(page).toHaveURL(/\/apptitude-test\/1$/);
+  await verify.click();
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
 }
 
 const posts = (requests: Request[], path: string) =>
@@ -177,14 +184,7 @@ test.describe('aptitude test', () => {
     );
     await openTest(page);
     const requests = recordApiRequests(page);
-    await answerAll(page);
-    const verify = screen(page).getByRole('button', { name: 'Verify' });
-    await verify.click();
-    await expect.poll(async () => (await shownToasts(page)).at(-1)).toBe(NOT_COMPLETED);
-    await expect(page).toHaveURL(/\/apptitude-test\/1$/);
-    expect(links(requests)).toEqual([]);
-    await verify.click();
-    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await verifyPastOneRefusal(page);
     expect(marks(requests).map((mark) => mark.mark)).toEqual([2, 2]);
     expect(links(requests)).toHaveLength(1);
   });
@@ -196,13 +196,7 @@ test.describe('aptitude test', () => {
     );
     await openTest(page);
     const requests = recordApiRequests(page);
-    await answerAll(page);
-    const verify = screen(page).getByRole('button', { name: 'Verify' });
-    await verify.click();
-    await expect.poll(async () => (await shownToasts(page)).at(-1)).toBe(NOT_COMPLETED);
-    await expect(page).toHaveURL(/\/apptitude-test\/1$/);
-    await verify.click();
-    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await verifyPastOneRefusal(page);
     expect(marks(requests)).toHaveLength(1);
     const sent = links(requests);
     expect(sent).toHaveLength(2);

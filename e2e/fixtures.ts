@@ -206,3 +206,11 @@ export async function logOutAndLogIn(page: Page, student: DemoStudent): Promise<
   await page.locator('ion-button', { hasText: /^Login$/ }).click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 }
+
+/** The Home tab's card of a course, by its exact name: other seeds add cards of their own. */
+export function homeCard(page: Page, courseName: string) {
+  const exactly = new RegExp(`^Course ${courseName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return page
+    .locator('app-tab2 ion-card.application-card')
+    .filter({ has: page.locator('.course', { hasText: exactly }) });
+}

@@ -5,6 +5,7 @@ import {
   PRIYA,
   expect,
   fixClock,
+  homeCard,
   logOutAndLogIn,
   openInApp,
   outsideLinks,
@@ -28,20 +29,11 @@ async function openHome(page: Page, student = ARJUN): Promise<void> {
 
 const cards = (page: Page) => page.locator('app-tab2 ion-card.application-card');
 
-/** The card of a course, by its exact name (other engineers' seeds add cards of their own). */
-function card(page: Page, courseName: string): Locator {
-  return cards(page).filter({
-    has: page.locator('.course', { hasText: new RegExp(`^Course ${escaped(courseName)}$`) }),
-  });
-}
+const card = homeCard;
 
 /** A card by a line only it has. */
 function cardWith(page: Page, text: string): Locator {
   return cards(page).filter({ hasText: text });
-}
-
-function escaped(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 async function chooseMode(page: Page, label: string): Promise<void> {

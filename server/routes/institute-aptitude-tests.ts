@@ -39,32 +39,26 @@ function questionRecord(store: Store, question: Row): Record<string, unknown> {
 const instituteAptitudeTests: RouteModule = (app, ctx) => {
   const { store } = ctx;
 
-  app.get(
-    '/institute/aptitude-tests/questionsDuration/:id',
-    { onRequest: studentsOnly(ctx), schema: { params: ID_PARAMS } },
-    async (request, reply) => {
-      const test = store.byId('aptitude_tests', request.params.id);
-      if (!test) return refuse(reply, 404, TEST_NOT_FOUND);
-      return {
-        status: true,
-        data: [{ id: test.id, testId: test.id, durationInMinuts: test.durationInMinuts }],
-      };
-    },
-  );
+  const byTestId = { onRequest: studentsOnly(ctx), schema: { params: ID_PARAMS } };
+
+  app.get('/institute/aptitude-tests/questionsDuration/:id', byTestId, async (request, reply) => {
+    const test = store.byId('aptitude_tests', request.params.id);
+    if (!test) return refuse(reply, 404, TEST_NOT_FOUND);
+    return {
+      status: true,
+      data: [{ id: test.id, testId: test.id, durationInMinuts: test.durationInMinuts }],
+    };
+  });
 
   // The app scores the test itself, so the options come with their correct flags.
-  app.get(
-    '/institute/aptitude-tests/:id/questions',
-    { onRequest: studentsOnly(ctx), schema: { params: ID_PARAMS } },
-    async (request, reply) => {
-      const test = store.byId('aptitude_tests', request.params.id);
-      if (!test) return refuse(reply, 404, TEST_NOT_FOUND);
-      return {
-        status: true,
-        data: questionsOf(store, test.id).map((question) => questionRecord(store, question)),
-      };
-    },
-  );
+  app.get('/institute/aptitude-tests/:id/questions', byTestId, async (request, reply) => {
+    const test = store.byId('aptitude_tests', request.params.id);
+    if (!test) return refuse(reply, 404, TEST_NOT_FOUND);
+    return {
+      status: true,
+      data: questionsOf(store, test.id).map((question) => questionRecord(store, question)),
+    };
+  });
 
   // A student records a mark for themselves only; it counts for an application once linked to it.
   const answerOptions = { onRequest: studentsOnly(ctx), schema: { body: answerBody } };

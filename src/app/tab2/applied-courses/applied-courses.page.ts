@@ -11,6 +11,12 @@ import { PaymentsectionDetailedPage } from '../paymentsection-detailed/paymentse
   standalone: false,
 })
 export class AppliedCoursesPage {
+  readonly samples: readonly { status: string; payable: boolean }[] = [
+    { status: 'Waiting to approval', payable: false },
+    { status: 'Approved', payable: true },
+    { status: 'Waiting to Payment', payable: false },
+  ];
+
   constructor(private readonly modalController: ModalController) {}
 
   payfees(): void {
