@@ -11,6 +11,8 @@ import keptFiles from './kept-files';
 import lookups from './lookups';
 import student from './student';
 import studentCertificates from './student-certificates';
+import studentEducations from './student-educations';
+import studentEntranceExams from './student-entrance-exams';
 import user from './user';
 
 /**
@@ -21,13 +23,15 @@ export const apiRoutes: RouteModule[] = [
   user, // user/*
   student, // student/*
   studentCertificates, // studentCertificates/*
-  lookups, // state/, district/, course-categories*, course-types/, university-types/, course-stream/, boardType, otherBoardType
+  studentEducations, // studentEducations/:studentId
+  studentEntranceExams, // studentEntranceExams/:studentId
+  lookups, // state/, district/, course-categories*, course-types/, university-types/, course-stream/, boardType, otherBoardType, university, payment-tenures/
   institute, // institute/:userId
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
   instituteAptitudeTests, // institute/aptitude-tests/*
-  courseCompare, // CourseCompare/*
-  applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit
+  courseCompare, // CourseCompare/create, CourseCompare/:studentId, CourseCompare/delete/:id
+  applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit|submit/formfiles
   applicationUpdate, // applicationForm/applications/update: the student's own changes to an application
 ];
 
