@@ -162,7 +162,7 @@ test.describe('course-fee checkout', () => {
     await listed.getByRole('button', { name: 'Download Recepit' }).click();
     await expect.poll(() => outsideLinks(page)).toHaveLength(1);
     const [receipt] = await outsideLinks(page);
-    expect(receipt).toMatch(/\/uploads\/receipt-[0-9a-f]+\.txt$/);
+    expect(receipt).toMatch(/\/uploads\/receipt-[0-9a-f]+\.pdf$/);
     expect(await (await page.request.get(receipt)).text()).toContain(String(body.razorpay_payment_id));
   });
 

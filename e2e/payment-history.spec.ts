@@ -64,8 +64,8 @@ test.describe('payment history', () => {
     await card(page, 'pay_SeedPaid00000060').getByRole('button', { name: 'Download Recepit' }).click();
     await expect
       .poll(() => outsideLinks(page))
-      .toEqual([new URL('/receipts/course-fee-60.txt', page.url()).href]);
-    const receipt = await page.request.get('/receipts/course-fee-60.txt');
+      .toEqual([new URL('/receipts/course-fee-60.pdf', page.url()).href]);
+    const receipt = await page.request.get('/receipts/course-fee-60.pdf');
     expect(await receipt.text()).toContain('pay_SeedPaid00000060');
 
     await card(page, 'pay_SeedPaid00000062').getByRole('button', { name: 'Download Recepit' }).click();

@@ -145,6 +145,8 @@ describe('creating a course-fee payment', () => {
     ["for another student's application", 'arjun', { applicationId: PRIYA_APPROVED, studentId: '7' }, 403],
     ['for an application that is paid', 'arjun', { applicationId: ARJUN_PAID, studentId: '7' }, 409],
     ['for an unknown application', 'arjun', { applicationId: 999, studentId: '7' }, 404],
+    // Approved more than a day ago: its payment window has closed.
+    ['for an application past its payment window', 'arjun', { applicationId: 47, studentId: '7' }, 409],
     [
       'naming a course that is not the application’s',
       'arjun',
@@ -187,13 +189,15 @@ describe('confirming a payment', () => {
 
     const record = stored(ctx, payment.id);
     expect(record).toMatchObject({ status: 'paid', transactionId: answer.razorpay_payment_id });
-    expect(record.transactionRecipt).toMatch(/^uploads\/receipt-[0-9a-f]+\.txt$/);
+    expect(record.transactionRecipt).toMatch(/^uploads\/receipt-[0-9a-f]+\.pdf$/);
     expect(application(ctx, ARJUN_APPROVED)).toMatchObject({
       applicationStatus: 'payment-done',
       transactionRecipt: record.transactionRecipt,
     });
     const receipt = await app.inject({ url: '/' + String(record.transactionRecipt) });
     expect(receipt.statusCode).toBe(200);
+    expect(receipt.headers['content-type']).toContain('application/pdf');
+    expect(receipt.body.startsWith('%PDF-')).toBe(true);
     expect(receipt.body).toContain(answer.razorpay_payment_id);
     expect(receipt.body).toContain('Rs. 9.99');
     // Nothing that leaves the backend carries the secret.
@@ -406,7 +410,7 @@ describe("a student's payment list", () => {
       Course_Sub_Categories4: null,
       Course_Sub_Categories5: null,
     });
-    expect(result[0].item.transactionRecipt).toBe('receipts/course-fee-60.txt');
+    expect(result[0].item.transactionRecipt).toBe('receipts/course-fee-60.pdf');
     expect(result[2].item.transactionRecipt).toBeNull();
     expect(result[4].course).toMatchObject({
       id: 60,
@@ -414,7 +418,7 @@ describe("a student's payment list", () => {
       Course_Sub_Categories3: { title: 'B.Sc Nursing' },
       Course_Sub_Categories5: null,
     });
-    const seededReceipt = await app.inject({ url: '/receipts/course-fee-60.txt' });
+    const seededReceipt = await app.inject({ url: '/receipts/course-fee-60.pdf' });
     expect(seededReceipt.statusCode).toBe(200);
   });
 

@@ -5,15 +5,16 @@ import type { FastifyReply } from 'fastify';
 import { requireStudent } from '../auth';
 import type { RouteModule } from '../context';
 import { feeInPaise, gatewaySecret, newOrderId, signatureMatches } from '../gateway';
+import { APPROVED, paymentWindowPassed } from '../payment-window';
 import { courseFeeOf, coursePaymentEntry, gatewayOrder } from '../records';
 import { ACCESS_DENIED, refuse, refusal } from '../refusals';
 import { DIGITS, ID_VALUE } from '../schemas';
+import { textPdf } from '../receipt-pdf';
 import type { Row, Store } from '../store';
 
 /** A student's course-fee payment records, each with its gateway order. */
 export const PAYMENTS = 'payments_course_fee';
 
-const AWAITING_PAYMENT = 'pre-application-approved';
 const PAYMENT_DONE = 'payment-done';
 
 const createBody = {
@@ -72,9 +73,8 @@ function keepReceipt(store: Store, payment: Row, application: Row, paidAt: strin
   const course = store.byId('institute_courses', payment.instituteCourseId);
   const institute = course ? store.byId('institutes', course.instituteId) : undefined;
   const amount = typeof payment.amount === 'number' ? (payment.amount / 100).toFixed(2) : '';
-  const text = [
+  const pdf = textPdf([
     'Course fee receipt',
-    '',
     `Transaction Id: ${String(payment.transactionId)}`,
     `Order Id: ${String(payment.razorpayOrder_id)}`,
     `Application: ${application.id}`,
@@ -82,10 +82,9 @@ function keepReceipt(store: Store, payment: Row, application: Row, paidAt: strin
     `Institute: ${String(institute?.name ?? '')}`,
     `Amount: Rs. ${amount} ${String(payment.currency ?? 'INR')}`,
     `Paid at: ${paidAt}`,
-    '',
-  ].join('\n');
-  const path = `uploads/receipt-${randomBytes(8).toString('hex')}.txt`;
-  store.files.set(path, { contentType: 'text/plain; charset=utf-8', data: Buffer.from(text, 'utf8') });
+  ]);
+  const path = `uploads/receipt-${randomBytes(8).toString('hex')}.pdf`;
+  store.files.set(path, { contentType: 'application/pdf', data: pdf });
   return path;
 }
 
@@ -117,8 +116,11 @@ const payment: RouteModule = (app, ctx) => {
     const application = store.byId('application_forms', applicationId);
     if (!application) return refuse(reply, 404, refusal('Application not found'));
     if (!sameId(application.studentId, student.id)) return refuse(reply, 403, ACCESS_DENIED);
-    if (application.applicationStatus !== AWAITING_PAYMENT) {
+    if (application.applicationStatus !== APPROVED) {
       return refuse(reply, 409, refusal('The application is not awaiting payment'));
+    }
+    if (paymentWindowPassed(application, store.now())) {
+      return refuse(reply, 409, refusal('The payment window of this application has closed'));
     }
     const course = store.byId('institute_courses', application.courseId);
     if (!course) return refuse(reply, 404, refusal('Course not found'));
