@@ -5,6 +5,8 @@ import {
   type DemoStudent,
   PRIYA,
   expect,
+  fixClock,
+  homeCard,
   openInApp,
   outsideLinks,
   recordApiRequests,
@@ -18,6 +20,8 @@ const ARJUN_APPLICATION = 60;
 const PRIYA_APPLICATION = 61;
 const COURSE = 'Certificate in Community Health Nursing';
 const INSTITUTE = 'Mysore School of Nursing';
+/** The course's name as a test makes the Home tab's list give it. */
+const HANDED_OVER = 'Community Health Nursing (as listed)';
 
 interface OpenedCheckout {
   key: string;
@@ -46,20 +50,23 @@ async function applicationEntry(page: Page, applicationId: number): Promise<Reco
 }
 
 /**
- * Opens the checkout as "Pay Now" on the Home tab does: the entry under
- * `selectedcourse`, the application id in the address.
+ * Opens the checkout through the Home tab's "Pay Now" on the seed day, inside
+ * the application's payment window. `beforePay` runs once the Home tab shows
+ * the cards (after its student load).
  */
 async function openCheckout(
   page: Page,
   student: DemoStudent,
-  applicationId: number,
-  handedOver?: (entry: Record<string, unknown>) => Record<string, unknown>,
+  { courseName = COURSE, beforePay }: { courseName?: string; beforePay?: () => Promise<void> } = {},
 ): Promise<void> {
+  await fixClock(page);
   await startLoggedIn(page, student);
-  const entry = await applicationEntry(page, applicationId);
-  const stored = handedOver ? handedOver(entry) : entry;
-  await page.evaluate((value) => sessionStorage.setItem('selectedcourse', JSON.stringify(value)), stored);
-  await openInApp(page, `/tabs/tab2/payment-checkout/${applicationId}`);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const card = homeCard(page, courseName);
+  await expect(card).toHaveCount(1);
+  await beforePay?.();
+  await card.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab2\/payment-checkout\/\d+$/);
   await expect(screen(page)).toBeVisible();
 }
 
@@ -91,15 +98,21 @@ test.describe('course-fee checkout', () => {
   }) => {
     const requests = recordApiRequests(page);
     await recordOutsideLinks(page);
-    await openCheckout(page, ARJUN, ARJUN_APPLICATION, (entry) => ({
-      ...entry,
-      // The description must come from the backend's answer, not from the hand-over.
-      CourseName: COURSE,
-    }));
+    // The Home tab's list names the course otherwise than the checkout's own read of the application:
+    // the sentence follows the hand-over, the checkout's description the backend's answer.
+    const studentList = (url: URL) =>
+      url.pathname === '/api/applicationForm/applications/' && url.search.includes('studentId');
+    await page.route(studentList, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { CourseName: string; item: { id: number } }[] };
+      for (const entry of body.data) if (entry.item.id === ARJUN_APPLICATION) entry.CourseName = HANDED_OVER;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openCheckout(page, ARJUN, { courseName: HANDED_OVER });
     await expect(screen(page).locator('ion-title')).toHaveText('Payment Checkout');
     await expect(screen(page).getByRole('heading', { name: 'Congratulation' })).toBeVisible();
     await expect(screen(page).locator('.sentence')).toHaveText(
-      `Your applciation is for ${COURSE} at ${INSTITUTE} is approved please make payment to complete your addmision`,
+      `Your applciation is for ${HANDED_OVER} at ${INSTITUTE} is approved please make payment to complete your addmision`,
     );
     await expect(screen(page).locator('.sentence strong')).toHaveText(INSTITUTE);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
@@ -153,8 +166,12 @@ test.describe('course-fee checkout', () => {
     const application = await applicationEntry(page, ARJUN_APPLICATION);
     expect(application.item).toMatchObject({ applicationStatus: 'payment-done' });
 
-    // The payment history lists it, with the receipt the backend made.
-    await openInApp(page, '/tabs/tab3/payment-history');
+    // The Home tab shows it paid, and the payment history lists it with the receipt the backend made.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(homeCard(page, HANDED_OVER).locator('.status')).toHaveText('Status : Approved');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.locator('app-tab3').getByText('Payment History', { exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab3\/payment-history$/);
     const listed = page.locator('app-payment-history ion-card').filter({
       hasText: String(body.razorpay_payment_id),
     });
@@ -168,7 +185,7 @@ test.describe('course-fee checkout', () => {
 
   test('an NRI student orders the NRI fee', async ({ page }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, PRIYA, PRIYA_APPLICATION);
+    await openCheckout(page, PRIYA);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.19.99');
     expect(bodiesTo(requests, 'payment/courseFee/create')).toEqual([
       JSON.stringify({ applicationId: PRIYA_APPLICATION, courseId: 60, studentId: '12', isNri: true }),
@@ -181,16 +198,13 @@ test.describe('course-fee checkout', () => {
   ] as const) {
     test(`a stored isNri that is ${label} is sent as null`, async ({ page }) => {
       const requests = recordApiRequests(page);
-      await startLoggedIn(page, ARJUN);
-      // The Search tab's student load writes the key; change it only once that has happened.
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('USERID'))).toBe('7');
-      await page.evaluate((value) => {
-        if (value === null) localStorage.removeItem('isNri');
-        else localStorage.setItem('isNri', value);
-      }, stored);
-      const entry = await applicationEntry(page, ARJUN_APPLICATION);
-      await page.evaluate((value) => sessionStorage.setItem('selectedcourse', JSON.stringify(value)), entry);
-      await openInApp(page, `/tabs/tab2/payment-checkout/${ARJUN_APPLICATION}`);
+      await openCheckout(page, ARJUN, {
+        beforePay: () =>
+          page.evaluate((value) => {
+            if (value === null) localStorage.removeItem('isNri');
+            else localStorage.setItem('isNri', value);
+          }, stored),
+      });
       await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
       expect(sentTo(requests, 'payment/courseFee/create')[0].postDataJSON()).toMatchObject({
         isNri: null,
@@ -202,7 +216,7 @@ test.describe('course-fee checkout', () => {
     page,
   }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await openCheckout(page, ARJUN);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
     await payNow(page).click();
     await standIn(page).getByRole('button', { name: 'Fail' }).click();
@@ -231,10 +245,10 @@ test.describe('course-fee checkout', () => {
 
   test('leaving and coming back makes a second record, which the confirmation carries', async ({ page }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await openCheckout(page, ARJUN);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
     await openInApp(page, '/tabs/tab2');
-    await openInApp(page, `/tabs/tab2/payment-checkout/${ARJUN_APPLICATION}`);
+    await homeCard(page, COURSE).getByRole('button', { name: 'Pay Now' }).click();
     await expect.poll(() => sentTo(requests, 'payment/courseFee/order').length).toBe(2);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
     const records = await backendPayments(page, ARJUN);
@@ -257,7 +271,7 @@ test.describe('course-fee checkout', () => {
       await held;
       await route.continue();
     });
-    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await openCheckout(page, ARJUN);
     await expect.poll(() => sentTo(requests, 'payment/courseFee/order').length).toBe(1);
     await expect(screen(page).locator('.amount')).toHaveText('');
     await expect(payNow(page)).toHaveClass(/button-disabled/);
@@ -278,7 +292,7 @@ test.describe('course-fee checkout', () => {
 
   test('closing the checkout reports nothing, and "Pay Now" opens the same order again', async ({ page }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await openCheckout(page, ARJUN);
     await payNow(page).click();
     await standIn(page).getByRole('button', { name: 'Close' }).click();
     await expect(standIn(page)).toHaveCount(0);
@@ -303,7 +317,7 @@ test.describe('course-fee checkout', () => {
         if (refused++ === 0) await route.fulfill(answer);
         else await route.continue();
       });
-      await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+      await openCheckout(page, ARJUN);
       await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
       await payNow(page).click();
       await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
@@ -327,7 +341,7 @@ test.describe('course-fee checkout', () => {
 
   test('declining to try again tells the student where to look', async ({ page }) => {
     await page.route('**/api/payment/courseFee/confirm', (route) => route.abort());
-    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await openCheckout(page, ARJUN);
     await payNow(page).click();
     await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(alert(page)).toContainText('Your payment is being verified');
@@ -342,7 +356,7 @@ test.describe('course-fee checkout', () => {
       route.fulfill({ status: 409, json: { status: false, error: { message: 'x' } } }),
     );
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN, ARJUN_APPLICATION);
+    await openCheckout(page, ARJUN);
     await expect.poll(() => sentTo(requests, 'payment/courseFee/create').length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(screen(page).locator('.amount')).toHaveText('');

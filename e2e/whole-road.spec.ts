@@ -4,9 +4,12 @@ import {
   chooseInSelect,
   expect,
   fixClock,
+  homeCard,
   inputByLabel,
   mailedCredentials,
+  outsideLinks,
   pickBirthDate,
+  recordOutsideLinks,
   test,
 } from './fixtures';
 
@@ -108,14 +111,80 @@ async function submitApplication(page: Page): Promise<number> {
   return data.id;
 }
 
-test('the whole road: register, log in, search, apply and upload, and see the application', async ({
+/** Moves to another tab and back, so the Home tab loads its applications afresh. */
+async function reloadHomeTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab3$/);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+}
+
+async function takeTheTest(page: Page, applicationId: number): Promise<void> {
+  const set = await page.request.post(`/__dev/applications/${applicationId}/aptitude-test`);
+  expect(set.status()).toBe(200);
+  await reloadHomeTab(page);
+  await homeCard(page, COURSE).getByRole('button', { name: 'Attend Scheduled Test' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab2\/apptitude-test\/\d+$/);
+  const test = page.locator('app-apptitude-test');
+  for (const option of ['32', 'Modern', 'Apple']) {
+    await test.getByRole('radio', { name: option, exact: true }).click();
+    await test.getByRole('button', { name: 'Next' }).click();
+  }
+  await test.getByRole('button', { name: 'Verify' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+}
+
+/** The institute approves; the student pays in the gateway's checkout; the app starts again. */
+async function approveAndPay(page: Page, applicationId: number): Promise<string> {
+  const approved = await page.request.post(`/__dev/applications/${applicationId}/approve`);
+  expect(approved.status()).toBe(200);
+  await reloadHomeTab(page);
+  const card = homeCard(page, COURSE);
+  await expect(card.locator('.status')).toHaveText('Status : Payment Awaiting');
+  await card.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/tab2/payment-checkout/${applicationId}$`));
+  const checkout = page.locator('app-payment-checkout');
+  await expect(checkout.locator('.amount')).toHaveText('Rs.9.99');
+  await checkout.locator('ion-button', { hasText: 'Pay Now' }).click();
+  const gateway = page.getByRole('dialog', { name: 'Local test checkout' });
+  await expect(gateway).toContainText('Course fee for: ' + COURSE);
+  const confirmation = page.waitForRequest('**/api/payment/courseFee/confirm');
+  await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
+  const { razorpay_payment_id: paymentId } = (await confirmation).postDataJSON() as {
+    razorpay_payment_id: string;
+  };
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  return paymentId;
+}
+
+async function findInHistory(page: Page, paymentId: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(homeCard(page, COURSE).locator('.status')).toHaveText('Status : Approved');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.locator('app-tab3').getByText('Payment History', { exact: true }).click();
+  const payment = page.locator('app-payment-history ion-card').filter({ hasText: paymentId });
+  await expect(payment.locator('.course-name')).toHaveText('Course Name : B.Sc Nursing');
+  await payment.getByRole('button', { name: 'Download Recepit' }).click();
+  await expect.poll(() => outsideLinks(page)).toHaveLength(1);
+  const [receipt] = await outsideLinks(page);
+  const file = await page.request.get(receipt);
+  expect(file.headers()['content-type']).toContain('application/pdf');
+  expect(await file.text()).toContain(paymentId);
+}
+
+test('the whole road: register, log in, search, apply, upload, test, pay, and find the payment', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   await fixClock(page);
+  await recordOutsideLinks(page);
   await test.step('register in three steps', () => register(page));
   await test.step('log in with the mailed credentials', () => logIn(page));
   await test.step('search and open the application form', () => searchAndApply(page));
-  await test.step('apply and upload the certificates', () => submitApplication(page));
-  await expect(page.locator('app-tab2 ion-card').filter({ hasText: COURSE })).toHaveCount(1);
+  const applicationId = await test.step('apply and upload the certificates', () => submitApplication(page));
+  await test.step('see the application on the Home tab', () =>
+    expect(homeCard(page, COURSE).locator('.status')).toHaveText('Status : Course-Applied'));
+  await test.step('take the aptitude test', () => takeTheTest(page, applicationId));
+  const paymentId = await test.step('pay once approved', () => approveAndPay(page, applicationId));
+  await test.step('find the payment and its receipt in the history', () => findInHistory(page, paymentId));
 });
