@@ -2,7 +2,7 @@ import { requireStudent, studentsOnly } from '../auth';
 import type { RouteModule } from '../context';
 import { compareEntry } from '../records';
 import { refuse, refusal } from '../refusals';
-import { DIGITS, ID_PARAMS, ID_VALUE } from '../schemas';
+import { ID_PARAMS, ID_VALUE, STUDENT_ID_PARAMS } from '../schemas';
 
 const createBody = {
   type: 'object',
@@ -13,12 +13,6 @@ const createBody = {
     instituteCourseId: ID_VALUE,
     instituteId: {},
   },
-} as const;
-
-const studentParams = {
-  type: 'object',
-  required: ['studentId'],
-  properties: { studentId: DIGITS },
 } as const;
 
 /** Courses a student sets aside for comparison: "CourseCompare/*". */
@@ -48,7 +42,7 @@ const courseCompare: RouteModule = (app, ctx) => {
   // The list is the token's own student's, in the order the entries were made.
   app.get(
     '/CourseCompare/:studentId',
-    { onRequest: studentsOnly(ctx), schema: { params: studentParams } },
+    { onRequest: studentsOnly(ctx), schema: { params: STUDENT_ID_PARAMS } },
     async (request, reply) => {
       const student = requireStudent(ctx, request, reply, request.params.studentId);
       if (!student) return reply;

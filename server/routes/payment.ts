@@ -2,13 +2,13 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
 
-import { requireStudent } from '../auth';
+import { requireStudent, studentsOnly } from '../auth';
 import type { RouteModule } from '../context';
 import { feeInPaise, gatewaySecret, newOrderId, signatureMatches } from '../gateway';
 import { APPROVED, paymentWindowPassed } from '../payment-window';
 import { courseFeeOf, coursePaymentEntry, gatewayOrder } from '../records';
 import { ACCESS_DENIED, refuse, refusal } from '../refusals';
-import { DIGITS, ID_VALUE } from '../schemas';
+import { ID_VALUE, STUDENT_ID_PARAMS } from '../schemas';
 import { textPdf } from '../receipt-pdf';
 import type { Row, Store } from '../store';
 
@@ -52,12 +52,6 @@ const cancelBody = {
     paymentsCourseFeeId: ID_VALUE,
     reason: {},
   },
-} as const;
-
-const studentParams = {
-  type: 'object',
-  required: ['studentId'],
-  properties: { studentId: DIGITS },
 } as const;
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
@@ -108,117 +102,133 @@ const payment: RouteModule = (app, ctx) => {
   };
 
   // A new payment record with its gateway order, for the student's own application awaiting payment.
-  app.post('/payment/courseFee/create', { schema: { body: createBody } }, async (request, reply) => {
-    const { applicationId, courseId, studentId, isNri } = request.body;
-    // A missing student id names nobody, so it is refused like another student's.
-    const student = requireStudent(ctx, request, reply, studentId ?? '');
-    if (!student) return reply;
-    const application = store.byId('application_forms', applicationId);
-    if (!application) return refuse(reply, 404, refusal('Application not found'));
-    if (!sameId(application.studentId, student.id)) return refuse(reply, 403, ACCESS_DENIED);
-    if (application.applicationStatus !== APPROVED) {
-      return refuse(reply, 409, refusal('The application is not awaiting payment'));
-    }
-    if (paymentWindowPassed(application, store.now())) {
-      return refuse(reply, 409, refusal('The payment window of this application has closed'));
-    }
-    const course = store.byId('institute_courses', application.courseId);
-    if (!course) return refuse(reply, 404, refusal('Course not found'));
-    if (courseId !== null && courseId !== undefined && !sameId(courseId, course.id)) {
-      return refuse(reply, 400, refusal('The course is not the application’s'));
-    }
-    // The flag the app sends picks the fee; without one the student's own record does.
-    const nri = typeof isNri === 'boolean' ? isNri : student.isNRI === true;
-    const fee = courseFeeOf(store, course.id);
-    const amount = feeInPaise(nri ? fee?.nriSpotfee : fee?.spotfee);
-    if (amount === null) return refuse(reply, 409, refusal('The course has no fee to pay'));
-    const now = store.now().toISOString();
-    const record = store.insert(PAYMENTS, {
-      studentId: student.id,
-      applicationId: application.id,
-      instituteCourseId: course.id,
-      isNri: nri,
-      amount,
-      currency: 'INR',
-      razorpayOrder_id: newOrderId(),
-      status: 'pending',
-      transactionId: null,
-      transactionRecipt: null,
-      reason: null,
-      createdAt: now,
-      updatedAt: now,
-    });
-    return { status: true, data: record };
-  });
+  app.post(
+    '/payment/courseFee/create',
+    { onRequest: studentsOnly(ctx), schema: { body: createBody } },
+    async (request, reply) => {
+      const { applicationId, courseId, studentId, isNri } = request.body;
+      // A missing student id names nobody, so it is refused like another student's.
+      const student = requireStudent(ctx, request, reply, studentId ?? '');
+      if (!student) return reply;
+      const application = store.byId('application_forms', applicationId);
+      if (!application) return refuse(reply, 404, refusal('Application not found'));
+      if (!sameId(application.studentId, student.id)) return refuse(reply, 403, ACCESS_DENIED);
+      if (application.applicationStatus !== APPROVED) {
+        return refuse(reply, 409, refusal('The application is not awaiting payment'));
+      }
+      if (paymentWindowPassed(application, store.now())) {
+        return refuse(reply, 409, refusal('The payment window of this application has closed'));
+      }
+      const course = store.byId('institute_courses', application.courseId);
+      if (!course) return refuse(reply, 404, refusal('Course not found'));
+      if (courseId !== null && courseId !== undefined && !sameId(courseId, course.id)) {
+        return refuse(reply, 400, refusal('The course is not the application’s'));
+      }
+      // The flag the app sends picks the fee; without one the student's own record does.
+      const nri = typeof isNri === 'boolean' ? isNri : student.isNRI === true;
+      const fee = courseFeeOf(store, course.id);
+      const amount = feeInPaise(nri ? fee?.nriSpotfee : fee?.spotfee);
+      if (amount === null) return refuse(reply, 409, refusal('The course has no fee to pay'));
+      const now = store.now().toISOString();
+      const record = store.insert(PAYMENTS, {
+        studentId: student.id,
+        applicationId: application.id,
+        instituteCourseId: course.id,
+        isNri: nri,
+        amount,
+        currency: 'INR',
+        razorpayOrder_id: newOrderId(),
+        status: 'pending',
+        transactionId: null,
+        transactionRecipt: null,
+        reason: null,
+        createdAt: now,
+        updatedAt: now,
+      });
+      return { status: true, data: record };
+    },
+  );
 
   // The gateway's order itself, without the usual envelope.
-  app.post('/payment/courseFee/order', { schema: { body: orderBody } }, async (request, reply) => {
-    const student = requireStudent(ctx, request, reply);
-    if (!student) return reply;
-    const record = store.find(PAYMENTS, (row) => row.razorpayOrder_id === request.body.orderId);
-    if (!record) return refuse(reply, 404, refusal('Order not found'));
-    if (!sameId(record.studentId, student.id)) return refuse(reply, 403, ACCESS_DENIED);
-    return { order: gatewayOrder(record) };
-  });
+  app.post(
+    '/payment/courseFee/order',
+    { onRequest: studentsOnly(ctx), schema: { body: orderBody } },
+    async (request, reply) => {
+      const student = requireStudent(ctx, request, reply);
+      if (!student) return reply;
+      const record = store.find(PAYMENTS, (row) => row.razorpayOrder_id === request.body.orderId);
+      if (!record) return refuse(reply, 404, refusal('Order not found'));
+      if (!sameId(record.studentId, student.id)) return refuse(reply, 403, ACCESS_DENIED);
+      return { order: gatewayOrder(record) };
+    },
+  );
 
   // A payment the gateway took: the signature must be the one made for this record's own order.
-  app.post('/payment/courseFee/confirm', { schema: { body: confirmBody } }, async (request, reply) => {
-    const { razorpay_payment_id, razorpay_signature, paymentsCourseFeeId, applicationId } = request.body;
-    const student = requireStudent(ctx, request, reply);
-    if (!student) return reply;
-    const record = ownPayment(paymentsCourseFeeId, student, reply);
-    if (!record) return reply;
-    if (!sameId(applicationId, record.applicationId)) {
-      return refuse(reply, 400, refusal('The payment is not for this application'));
-    }
-    const orderId = String(record.razorpayOrder_id);
-    if (!signatureMatches(secret, orderId, razorpay_payment_id, razorpay_signature)) {
-      return refuse(reply, 400, refusal('The payment signature does not match'));
-    }
-    if (record.status === 'cancelled') return refuse(reply, 409, refusal('The payment was cancelled'));
-    if (record.status === 'paid') {
-      // The same answer sent again, say after a lost reply, is already done.
-      if (record.transactionId === razorpay_payment_id) return { status: true, data: record };
-      return refuse(reply, 409, refusal('The payment is confirmed already'));
-    }
-    const application = store.byId('application_forms', record.applicationId);
-    if (!application) return refuse(reply, 404, refusal('Application not found'));
-    if (application.applicationStatus === PAYMENT_DONE) {
-      return refuse(reply, 409, refusal('The fee of this application is paid already'));
-    }
-    const now = store.now().toISOString();
-    record.transactionId = razorpay_payment_id;
-    const receipt = keepReceipt(store, record, application, now);
-    Object.assign(record, { status: 'paid', transactionRecipt: receipt, updatedAt: now });
-    Object.assign(application, {
-      applicationStatus: PAYMENT_DONE,
-      transactionRecipt: receipt,
-      updatedAt: now,
-    });
-    return { status: true, data: record };
-  });
+  app.post(
+    '/payment/courseFee/confirm',
+    { onRequest: studentsOnly(ctx), schema: { body: confirmBody } },
+    async (request, reply) => {
+      const { razorpay_payment_id, razorpay_signature, paymentsCourseFeeId, applicationId } = request.body;
+      const student = requireStudent(ctx, request, reply);
+      if (!student) return reply;
+      const record = ownPayment(paymentsCourseFeeId, student, reply);
+      if (!record) return reply;
+      if (!sameId(applicationId, record.applicationId)) {
+        return refuse(reply, 400, refusal('The payment is not for this application'));
+      }
+      const orderId = String(record.razorpayOrder_id);
+      if (!signatureMatches(secret, orderId, razorpay_payment_id, razorpay_signature)) {
+        return refuse(reply, 400, refusal('The payment signature does not match'));
+      }
+      if (record.status === 'cancelled') return refuse(reply, 409, refusal('The payment was cancelled'));
+      if (record.status === 'paid') {
+        // The same answer sent again, say after a lost reply, is already done.
+        if (record.transactionId === razorpay_payment_id) return { status: true, data: record };
+        return refuse(reply, 409, refusal('The payment is confirmed already'));
+      }
+      const application = store.byId('application_forms', record.applicationId);
+      if (!application) return refuse(reply, 404, refusal('Application not found'));
+      if (application.applicationStatus === PAYMENT_DONE) {
+        return refuse(reply, 409, refusal('The fee of this application is paid already'));
+      }
+      const now = store.now().toISOString();
+      record.transactionId = razorpay_payment_id;
+      const receipt = keepReceipt(store, record, application, now);
+      Object.assign(record, { status: 'paid', transactionRecipt: receipt, updatedAt: now });
+      Object.assign(application, {
+        applicationStatus: PAYMENT_DONE,
+        transactionRecipt: receipt,
+        updatedAt: now,
+      });
+      return { status: true, data: record };
+    },
+  );
 
   // A payment the gateway reported as failed: the record is closed with the gateway's reason.
-  app.post('/payment/courseFee/cancel', { schema: { body: cancelBody } }, async (request, reply) => {
-    const student = requireStudent(ctx, request, reply);
-    if (!student) return reply;
-    const record = ownPayment(request.body.paymentsCourseFeeId, student, reply);
-    if (!record) return reply;
-    if (record.status === 'paid') return refuse(reply, 409, refusal('A paid payment cannot be cancelled'));
-    if (record.status !== 'cancelled') {
-      Object.assign(record, {
-        status: 'cancelled',
-        reason: reasonText(request.body.reason),
-        updatedAt: store.now().toISOString(),
-      });
-    }
-    return { status: true, data: record };
-  });
+  app.post(
+    '/payment/courseFee/cancel',
+    { onRequest: studentsOnly(ctx), schema: { body: cancelBody } },
+    async (request, reply) => {
+      const student = requireStudent(ctx, request, reply);
+      if (!student) return reply;
+      const record = ownPayment(request.body.paymentsCourseFeeId, student, reply);
+      if (!record) return reply;
+      if (record.status === 'paid') return refuse(reply, 409, refusal('A paid payment cannot be cancelled'));
+      if (record.status !== 'cancelled') {
+        Object.assign(record, {
+          status: 'cancelled',
+          reason: reasonText(request.body.reason),
+          updatedAt: store.now().toISOString(),
+        });
+      }
+      return { status: true, data: record };
+    },
+  );
 
   // The student's own payments, each with its course, in the order they were made.
   app.get(
     '/payment/courseFee/student/:studentId',
-    { schema: { params: studentParams } },
+    { onRequest: studentsOnly(ctx), schema: { params: STUDENT_ID_PARAMS } },
     async (request, reply) => {
       const student = requireStudent(ctx, request, reply, request.params.studentId);
       if (!student) return reply;

@@ -3,7 +3,7 @@ import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { hashPassword, newPassword } from '../passwords';
 import { messageList, refuse, refusal } from '../refusals';
-import { DIGITS } from '../schemas';
+import { STUDENT_ID_PARAMS } from '../schemas';
 import type { Row, Store } from '../store';
 import { type FileKind, keepUploads } from '../uploads';
 
@@ -57,12 +57,6 @@ const CERTIFICATE_KINDS: Record<string, FileKind> = Object.fromEntries(
   CERTIFICATE_KEYS.map((key) => [key, 'picture-or-document']),
 );
 
-const studentIdParams = {
-  type: 'object',
-  required: ['studentId'],
-  properties: { studentId: DIGITS },
-} as const;
-
 const STUDENT_NOT_FOUND = { code: 404, body: messageList('Student not found') };
 
 /** Certificate records: "studentCertificates/*"; creating one finishes a registration and issues the login. */
@@ -72,7 +66,7 @@ const studentCertificates: RouteModule = (app, ctx) => {
   // The student's own record only; the application screens make this read without using it.
   app.get(
     '/studentCertificates/:studentId',
-    { schema: { params: studentIdParams } },
+    { schema: { params: STUDENT_ID_PARAMS } },
     async (request, reply) => {
       const student = requireStudent(ctx, request, reply, request.params.studentId);
       if (!student) return reply;
@@ -85,7 +79,7 @@ const studentCertificates: RouteModule = (app, ctx) => {
 
   app.post(
     '/studentCertificates/create/:studentId',
-    { schema: { params: studentIdParams }, config: { invalid: STUDENT_NOT_FOUND, shape: messageList } },
+    { schema: { params: STUDENT_ID_PARAMS }, config: { invalid: STUDENT_NOT_FOUND, shape: messageList } },
     async (request, reply) => {
       const studentId = Number(request.params.studentId);
       const found = store.byId('students', studentId);
