@@ -282,7 +282,7 @@ test.describe('results list', () => {
   test('every card line of the seeded cases', async ({ page }) => {
     await start(page);
     await openResults(page, null);
-    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(10);
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(13);
 
     const cse = card(page, 'B.Tech Computer Science and Engineering');
     await expect(cse.locator('.distance')).toHaveText('16 Km');

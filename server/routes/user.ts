@@ -22,7 +22,9 @@ const user: RouteModule = (app, { store, sessions }) => {
     async (request) => {
       const username = request.body.username.trim();
       const account = store.find('users', (row) => row.username === username || row.email === username);
-      if (!account || !verifyPassword(request.body.password, account.passwordHash)) {
+      // An unknown user costs the same hashing as a known one.
+      const matches = await verifyPassword(request.body.password, account?.passwordHash);
+      if (!account || !matches) {
         return refusal('Invalid username or password');
       }
       return {
