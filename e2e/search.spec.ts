@@ -588,6 +588,24 @@ test.describe('results list', () => {
     await expect(bell.locator('.icon')).toHaveAttribute('data-icon', 'notifications-off-outline');
   });
 
+  test('a double tap on the bell subscribes once, and the bell shows it waits', async ({ page }) => {
+    await start(page);
+    const subscriptions = await holdRequests(page, '**/notification/subscription');
+    await openResults(page, { stateId: '1', districtId: '1' });
+    const bell = card(page, 'B.Tech Electronics and Communication Engineering').locator('.bell');
+    await bell.dblclick();
+    await expect(bell).toBeDisabled();
+    await bell.dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(subscriptions.count()).toBe(1);
+    const reload = page.waitForResponse((r) => r.url().endsWith('/api/institute/course/filter'));
+    subscriptions.release();
+    await reload;
+    await overlayGone(page);
+    await expect(bell).toBeEnabled();
+    await expect(bell.locator('.icon')).toHaveAttribute('data-icon', 'notifications-outline');
+  });
+
   test('a failing subscribe puts the bell back', async ({ page }) => {
     await start(page);
     await page.route('**/notification/subscription', (route) => route.fulfill({ status: 500, json: {} }));
