@@ -6,6 +6,7 @@ import {
   PRIYA,
   expect,
   fixClock,
+  holdRequests,
   homeCard,
   openInApp,
   outsideLinks,
@@ -265,12 +266,7 @@ test.describe('course-fee checkout', () => {
 
   test('"Pay Now" sends nothing and opens nothing while the order is still coming', async ({ page }) => {
     const requests = recordApiRequests(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/payment/courseFee/order', async (route: Route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, '**/api/payment/courseFee/order');
     await openCheckout(page, ARJUN);
     await expect.poll(() => sentTo(requests, 'payment/courseFee/order').length).toBe(1);
     await expect(screen(page).locator('.amount')).toHaveText('');
@@ -280,7 +276,7 @@ test.describe('course-fee checkout', () => {
     expect(await checkoutsOpened(page)).toEqual([]);
     const sentBefore = requests.length;
 
-    release();
+    held.release();
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
     expect(requests.length).toBe(sentBefore);
     await payNow(page).click();

@@ -7,6 +7,7 @@ import { RegistrationService } from '../_services/registration.service';
 import { Toasterservice } from '../_services/toasterService';
 import { AgeValue, registrationBody, registrationRefusalText, wholeAgeValidator } from './registration-body';
 import { FieldError } from '../_shared/field-errors';
+import { InFlightGuard } from '../_shared/in-flight-guard';
 
 type FilledByControl = 'isFilledByFather' | 'isFilledByGaurdian' | 'isFilledByMyself';
 
@@ -30,6 +31,8 @@ export class RegisterPage {
   date = '';
 
   readonly form;
+  /** Submit sends nothing more while the student is being created: a second create would be refused. */
+  readonly sending = new InFlightGuard();
 
   readonly textFields: TextField[] = [
     { control: 'firstName', label: 'First Name', type: 'text', inputmode: 'text' },
@@ -142,6 +145,7 @@ export class RegisterPage {
   }
 
   submit(): void {
+    if (this.sending.busy()) return;
     void this.toaster.present();
     const body = registrationBody(this.form.getRawValue());
     if (this.form.invalid) {
@@ -153,7 +157,7 @@ export class RegisterPage {
       this.form.controls.isFilledByMyself.setValue(true);
       body.isFilledByMyself = true;
     }
-    this.registration.createStudent(body).subscribe((outcome) => {
+    this.sending.send(this.registration.createStudent(body)).subscribe((outcome) => {
       if ('accepted' in outcome) {
         void this.toaster.customertoaster('Form submission successfull');
         void this.router.navigateByUrl('/register/address-detailed/' + outcome.accepted);
