@@ -213,6 +213,25 @@ describe('PaymentCheckoutPage', () => {
     expect(calls['confirm'][0].args[0]).toMatchObject({ paymentsCourseFeeId: 65 });
   });
 
+  it('after a failed payment, a new preparation that fails leaves "Pay Now" to try once more', async () => {
+    const { page, calls, last, prepare, end, settle } = build();
+    page.ionViewWillEnter();
+    prepare(64, 'order_A');
+    page.pay();
+    end({ failed: { error: { reason: 'payment_failed' } } });
+    last('cancel').reply.next({ status: true });
+    await settle();
+
+    page.pay();
+    last('application').reply.error(new Error('offline'));
+    expect(page.amountText).toBe('');
+    expect(page.canPay).toBe(true);
+    page.pay();
+    expect(calls['application']).toHaveLength(3);
+    prepare(65, 'order_B');
+    expect(opened(calls['open'][1]).orderId).toBe('order_B');
+  });
+
   it('shows no alert when the cancellation fails', async () => {
     const { page, last, prepare, end, alerts, settle } = build();
     page.ionViewWillEnter();

@@ -77,9 +77,13 @@ export class PaymentCheckoutPage {
     return this.rzp1 !== null && !this.rzp1.closed;
   }
 
-  /** "Pay Now" works only with an order at hand, and not while a checkout or a report is running. */
+  /**
+   * "Pay Now" works with an order at hand, or after a failed payment (when it
+   * prepares a new one), and not while a preparation, a checkout or a report runs.
+   */
   get canPay(): boolean {
-    return this.amounttopaied !== null && !this.preparing && !this.checkoutOpen && !this.reporting;
+    const ready = this.amounttopaied !== null || this.orderUsedUp;
+    return ready && !this.preparing && !this.checkoutOpen && !this.reporting;
   }
 
   ionViewWillEnter(): void {
