@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import common from './common';
 import courseCompare from './course-compare';
 import devHooks from './dev-hooks';
 import institute from './institute';
@@ -23,6 +24,7 @@ export const apiRoutes: RouteModule[] = [
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
   courseCompare, // CourseCompare/*
+  common, // common/uploadFile
 ];
 
 /** Paths outside "/api/": files the backend keeps, and the development hooks. */
