@@ -9,7 +9,8 @@ import { ApiService } from '../_services/apiServices';
 import { failureErrorsMessage, firstErrorsMessage } from '../_services/replies';
 import { Toasterservice } from '../_services/toasterService';
 import { endPoints } from '../Constants/Constants';
-import { AgeValue, registrationBody, registrationRefusalText, wholeAgeValidator } from './registration-body';
+import { registrationBody, registrationRefusalText, wholeAgeValidator } from './registration-body';
+import { studentDetailsForm } from './student-details-form';
 import { fieldErrorShown } from '../_shared/field-errors';
 
 export interface FieldError {
@@ -84,49 +85,13 @@ export class RegisterPage {
     private readonly router: Router,
   ) {
     const fb = formBuilder.nonNullable;
-    // The record's step-1 fields in the backend's order; the form's value is the request body.
-    this.form = fb.group({
-      email: fb.control('', [Validators.required, Validators.email]),
-      adharNumber: '',
-      firstName: fb.control('', Validators.required),
-      middleName: '',
-      lastName: fb.control('', Validators.required),
-      dob: fb.control('', Validators.required),
-      ageByRegisteringDate: fb.control<AgeValue>('', [Validators.required, wholeAgeValidator]),
-      gender: '',
-      mothersFirstName: '',
-      mothersMiddleName: '',
-      mothersLastName: '',
-      mothersOccupation: '',
-      mothersEmail: '',
-      mothersPhoneNumber: '',
-      fathersFirstName: '',
-      fathersMiddleName: '',
-      fathersLastName: '',
-      fathersOccupation: '',
-      fathersEmail: '',
-      fathersPhoneNumber: '',
-      gaurdiansFirstName: '',
-      gaurdiansMiddleName: '',
-      gaurdiansLastName: '',
-      gaurdiansAddress: '',
-      gaurdiansEmail: '',
-      gaurdiansPhoneNumber: '',
-      isDifferentlyAbled: '',
-      religion: '',
-      cast: '',
-      visibleMark1: 'null',
-      visibleMark2: 'null',
-      citizenship: '',
-      isIndian: false,
-      isNRI: false,
-      isFilledByFather: false,
-      disabilityCertificateFile: '',
-      forginNationality: '',
-      isFilledByMyself: false,
-      isFilledByGaurdian: false,
-      activeEmailStudent: '',
-      activePhoneStudent: fb.control('', Validators.required),
+    this.form = studentDetailsForm(fb, {
+      email: [Validators.required, Validators.email],
+      firstName: Validators.required,
+      lastName: Validators.required,
+      dob: Validators.required,
+      ageByRegisteringDate: [Validators.required, wholeAgeValidator],
+      activePhoneStudent: Validators.required,
     });
   }
 

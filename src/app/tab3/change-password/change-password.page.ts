@@ -1,4 +1,12 @@
 import { Component } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { finalize } from 'rxjs';
+
+import { StoredLogin, UserProfile } from '../../_models/api';
+import { AccountService } from '../../_services/account.service';
+import { AuthService } from '../../_services/authService';
+import { Toasterservice } from '../../_services/toasterService';
+import { ConfirmPasswordValidator } from './confirm-password.validtor';
 
 @Component({
   selector: 'app-change-password',
@@ -6,4 +14,42 @@ import { Component } from '@angular/core';
   styleUrls: ['./change-password.page.scss'],
   standalone: false,
 })
-export class ChangePasswordPage {}
+export class ChangePasswordPage {
+  readonly registerForm;
+  /** From the first press of "Reset Password" on, the error texts show. */
+  submitted = false;
+  readonly userdetails: StoredLogin | null;
+  readonly userId: UserProfile['userId'] | null;
+  /** A press while the change is on its way sends nothing more. */
+  private sending = false;
+
+  constructor(
+    formBuilder: FormBuilder,
+    auth: AuthService,
+    private readonly account: AccountService,
+    private readonly toaster: Toasterservice,
+  ) {
+    const fb = formBuilder.nonNullable;
+    this.registerForm = fb.group(
+      {
+        password: fb.control('', Validators.required),
+        confirmPassword: fb.control('', Validators.required),
+      },
+      { validators: ConfirmPasswordValidator('password', 'confirmPassword') },
+    );
+    this.userdetails = auth.storedLogin();
+    this.userId = this.userdetails?.userProfile?.userId ?? null;
+  }
+
+  onSubmit(): void {
+    this.submitted = true;
+    if (this.registerForm.invalid || this.sending) return;
+    this.sending = true;
+    this.account
+      .changePassword(this.userId, this.registerForm.controls.confirmPassword.value)
+      .pipe(finalize(() => (this.sending = false)))
+      .subscribe((done) => {
+        void this.toaster.customertoaster(done ? 'Reset Password Successfully' : 'Please Try again later');
+      });
+  }
+}

@@ -1,4 +1,10 @@
 import { Component } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { finalize } from 'rxjs';
+
+import { HelpDeskMail } from '../../_models/account';
+import { AccountService } from '../../_services/account.service';
+import { Toasterservice } from '../../_services/toasterService';
 
 @Component({
   selector: 'app-contactus',
@@ -6,4 +12,49 @@ import { Component } from '@angular/core';
   styleUrls: ['./contactus.page.scss'],
   standalone: false,
 })
-export class ContactusPage {}
+export class ContactusPage {
+  readonly contactusform;
+  /** A press while the mail is on its way sends nothing more. */
+  private sending = false;
+
+  constructor(
+    formBuilder: FormBuilder,
+    private readonly account: AccountService,
+    private readonly toaster: Toasterservice,
+  ) {
+    const fb = formBuilder.nonNullable;
+    this.contactusform = fb.group({
+      Subject: fb.control('', Validators.required),
+      Name: fb.control('', Validators.required),
+      Email: fb.control('', Validators.required),
+      Message: fb.control('', Validators.required),
+    });
+  }
+
+  onSubmit(): void {
+    if (this.contactusform.invalid) {
+      void this.toaster.customertoaster('Enter all the fields');
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    const mail: HelpDeskMail = this.contactusform.getRawValue();
+    this.account
+      .sendHelpDeskMail(mail)
+      .pipe(finalize(() => (this.sending = false)))
+      .subscribe((sent) => {
+        if (!sent) {
+          void this.toaster.customertoaster('Unable to sent mail');
+          return;
+        }
+        void this.toaster.customertoaster('Mail sent to help desk.! They will reachout you soon.');
+        // What was typed while the mail was on its way is not what went out: it stays.
+        if (this.stillHolds(mail)) this.contactusform.reset();
+      });
+  }
+
+  private stillHolds(mail: HelpDeskMail): boolean {
+    const now = this.contactusform.getRawValue();
+    return (Object.keys(mail) as (keyof HelpDeskMail)[]).every((key) => now[key] === mail[key]);
+  }
+}
