@@ -1,4 +1,4 @@
-import { type Page, test as base, expect } from '@playwright/test';
+import { type Page, type Request, test as base, expect } from '@playwright/test';
 
 export interface DemoStudent {
   username: string;
@@ -124,6 +124,71 @@ export async function pressBackKey(page: Page): Promise<void> {
 /** How often the app asked to be closed. */
 export function exitRequests(page: Page): Promise<number> {
   return page.evaluate(() => (window as Window & { __appExitRequests?: number }).__appExitRequests ?? 0);
+}
+
+/** Every request to the backend's API sent from now on, in order. */
+export function recordApiRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) requests.push(request);
+  });
+  return requests;
+}
+
+/**
+ * The paths (with their queries, decoded, without the "/api/" prefix) of the
+ * API requests sent from now on whose path matches `pathname`.
+ */
+export function recordApiPaths(page: Page, pathname: RegExp): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (pathname.test(url.pathname)) {
+      paths.push(decodeURIComponent(url.pathname + url.search).replace(/^\/api\//, ''));
+    }
+  });
+  return paths;
+}
+
+type Recorded = Window & { __opened: string[]; __toasts: string[] };
+
+/** Records every address the app hands outside from the next start on; nothing is really opened. */
+export async function recordOutsideLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const recorded = window as unknown as Recorded;
+    recorded.__opened = [];
+    window.open = (url?: string | URL) => {
+      recorded.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The outside addresses recorded so far. */
+export function outsideLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as Recorded).__opened);
+}
+
+/** Records the text of every toast the app shows from the next start on, also those gone again. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const recorded = window as unknown as Recorded;
+    recorded.__toasts = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            recorded.__toasts.push(String((node as HTMLElement & { message?: unknown }).message));
+          }
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toast texts recorded so far. */
+export function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as Recorded).__toasts);
 }
 
 /** The toast's text, once one shows. */

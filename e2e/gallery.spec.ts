@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { ARJUN, expect, openInApp, startLoggedIn, test, toast } from './fixtures';
+import {
+  ARJUN,
+  expect,
+  openInApp,
+  outsideLinks,
+  recordOutsideLinks,
+  startLoggedIn,
+  test,
+  toast,
+} from './fixtures';
 
 /** An institute's gallery list as the institute profile hands it over. */
 const PICTURES = [
@@ -17,22 +26,6 @@ const TOUR_LABELS = [
   'Library Tour Video Link',
   'Recreationa Area Tour Video Link',
 ];
-
-/** Records every address the app hands outside; nothing is really opened. */
-async function recordOutsideLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-function outsideLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 async function handOver(page: Page, key: string, value: string): Promise<void> {
   await page.evaluate(([k, v]) => sessionStorage.setItem(k, v), [key, value]);

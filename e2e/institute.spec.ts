@@ -1,48 +1,31 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { ARJUN, expect, fixClock, openInApp, startLoggedIn, test } from './fixtures';
+import {
+  ARJUN,
+  expect,
+  fixClock,
+  openInApp,
+  outsideLinks,
+  recordApiPaths,
+  recordOutsideLinks,
+  recordToasts,
+  shownToasts,
+  startLoggedIn,
+  test,
+} from './fixtures';
 
 /** St. Thomas College of Engineering: account user id 301, record id 1. */
 const PROFILE = '/tabs/tab1/institute/301';
 
-type Recorded = Window & { __opened: string[]; __toasts: string[] };
-
 /** Records outside addresses the app asks to open, and every toast it shows. */
 async function watchOutsideLinksAndToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const recorded = window as unknown as Recorded;
-    recorded.__opened = [];
-    recorded.__toasts = [];
-    window.open = (url?: string | URL) => {
-      recorded.__opened.push(String(url));
-      return null;
-    };
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        change.addedNodes.forEach((node) => {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            recorded.__toasts.push(String((node as HTMLElement & { message?: unknown }).message));
-          }
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordOutsideLinks(page);
+  await recordToasts(page);
 }
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as Recorded).__opened);
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as Recorded).__toasts);
 
 /** Paths of the institute requests sent from now on, without the "/api/" prefix. */
-function recordInstituteRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (/^\/api\/+(institute|instituteTravelInfo|instituteInfraStructure)\//.test(url.pathname)) {
-      paths.push(decodeURIComponent(url.pathname + url.search).replace(/^\/api\//, ''));
-    }
-  });
-  return paths;
-}
+const recordInstituteRequests = (page: Page) =>
+  recordApiPaths(page, /^\/api\/+(institute|instituteTravelInfo|instituteInfraStructure)\//);
 
 const screen = (page: Page) => page.locator('app-institute');
 const header = (page: Page, name: string) => screen(page).locator('button.accordion', { hasText: name });
@@ -178,7 +161,7 @@ test.describe('institute profile', () => {
       .click();
     await screen(page).getByRole('button', { name: 'Hostel Tour', exact: true }).click();
     await expect
-      .poll(() => opened(page))
+      .poll(() => outsideLinks(page))
       .toEqual([
         `${baseURL}/institutes/documents/stc-rules.pdf`,
         `${baseURL}/institutes/documents/stc-hostel.pdf`,
@@ -187,8 +170,8 @@ test.describe('institute profile', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1\/institute\/301$/);
 
     await screen(page).locator('.facts a.map-link').click();
-    await expect.poll(async () => (await opened(page)).length).toBe(3);
-    const map = new URL((await opened(page))[2]);
+    await expect.poll(async () => (await outsideLinks(page)).length).toBe(3);
+    const map = new URL((await outsideLinks(page))[2]);
     expect(map.protocol).toBe('https:');
     expect(map.searchParams.get('q')).toBe('10.0521,76.3874');
   });
@@ -206,10 +189,10 @@ test.describe('institute profile', () => {
 
     await header(page, 'Documents').click();
     await screen(page).getByRole('button', { name: 'Uniform/dress Code', exact: true }).click();
-    await expect.poll(() => toasts(page)).toEqual(['No document added']);
+    await expect.poll(() => shownToasts(page)).toEqual(['No document added']);
     await screen(page).getByRole('button', { name: 'Campus Overview', exact: true }).click();
-    await expect.poll(() => opened(page)).toHaveLength(1);
-    expect(await opened(page)).toEqual([
+    await expect.poll(() => outsideLinks(page)).toHaveLength(1);
+    expect(await outsideLinks(page)).toEqual([
       expect.stringMatching(/\/institutes\/documents\/mims-campus-overview\.pdf$/),
     ]);
   });
@@ -251,7 +234,7 @@ test.describe('institute profile', () => {
     await startLoggedIn(page, ARJUN);
     const requests = recordInstituteRequests(page);
     await openInApp(page, PROFILE);
-    await expect.poll(() => toasts(page)).toEqual(['Failed to fetch institute details']);
+    await expect.poll(() => shownToasts(page)).toEqual(['Failed to fetch institute details']);
     await page.waitForTimeout(500);
     expect(requests).toEqual(['institute/301?filter[include]=LicenceIssueAuthority']);
     await expect(screen(page).locator('img.logo')).toHaveAttribute('src', './assets/images/college.jpg');
@@ -265,9 +248,9 @@ test.describe('institute profile', () => {
     );
     await startLoggedIn(page, ARJUN, PROFILE);
     await expect(screen(page).locator('ion-title')).toHaveText('St. Thomas College of Engineering');
-    await expect.poll(async () => (await toasts(page)).length).toBe(7);
+    await expect.poll(async () => (await shownToasts(page)).length).toBe(7);
     await page.waitForTimeout(500);
-    expect(await toasts(page)).toEqual(Array(7).fill('Failed to fetch institute details'));
+    expect(await shownToasts(page)).toEqual(Array(7).fill('Failed to fetch institute details'));
   });
 
   test('a broken logo gives way to the app’s picture; a route id that is not a number sends nothing', async ({
@@ -420,7 +403,7 @@ test.describe('course details', () => {
 
     await details(page).locator('a.syllabus').click();
     await expect
-      .poll(() => opened(page))
+      .poll(() => outsideLinks(page))
       .toEqual([expect.stringMatching(/\/institutes\/syllabus\/stc-btech-cse\.pdf$/)]);
 
     await details(page).getByRole('button', { name: 'Apply Now', exact: true }).click();
@@ -450,7 +433,7 @@ test.describe('course details', () => {
     // This course has no syllabus file.
     await details(page).locator('a.syllabus').click();
     await page.waitForTimeout(300);
-    expect(await opened(page)).toEqual([]);
+    expect(await outsideLinks(page)).toEqual([]);
     await expect(page).toHaveURL(/\/tabs\/tab1\/course-detailed$/);
   });
 

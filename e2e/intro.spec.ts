@@ -1,4 +1,4 @@
-import { type Page, expect, test } from './fixtures';
+import { type Page, expect, recordApiRequests, test } from './fixtures';
 
 const HEADINGS = ['Welcome', 'What is KELDO?', 'What is PROCESS?', 'Ready to Make Admission?'];
 
@@ -21,10 +21,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 }
 
 test('a first start shows slide 1 and sends nothing to the backend', async ({ page }) => {
-  const apiCalls: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api')) apiCalls.push(request.url());
-  });
+  const apiCalls = recordApiRequests(page);
   await page.goto('/');
   await expect(activeHeading(page)).toHaveText('Welcome');
   await expect(page.locator('swiper-slide.swiper-slide-active')).toContainText(

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { ARJUN, expect, fixClock, test, toast } from './fixtures';
+import { ARJUN, expect, fixClock, recordApiRequests, test, toast } from './fixtures';
 
 /** A new student, as typed on the first screen. */
 const MEERA = {
@@ -91,15 +91,6 @@ const STEP_2_PARTS = [
   'communicationMobile',
   'id',
 ];
-
-/** The API requests the page sends from now on. */
-function apiRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) seen.push(request);
-  });
-  return seen;
-}
 
 function posted(page: Page, path: string) {
   return page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith(path));
@@ -277,7 +268,7 @@ test.describe('step 1: student details', () => {
   test.beforeEach(async ({ page }) => openRegistration(page));
 
   test('field texts show once an input was visited; an invalid form sends nothing', async ({ page }) => {
-    const requests = apiRequests(page);
+    const requests = recordApiRequests(page);
     await expect(page.locator('.field-error')).toHaveCount(0);
     await field(page, 'First Name').focus();
     await field(page, 'Last Name').focus();
@@ -309,7 +300,7 @@ test.describe('step 1: student details', () => {
       await pickBirthDate(page, 2026, 1, 5);
       await expect(field(page, 'Age')).toHaveValue('');
 
-      const requests = apiRequests(page);
+      const requests = recordApiRequests(page);
       await fillDetails(page);
       await page.locator('ion-button', { hasText: 'Submit' }).click();
       await expect(toastWith(page, 'Invalid form')).toBeVisible();
@@ -318,7 +309,7 @@ test.describe('step 1: student details', () => {
 
     for (const typed of ['0', '2.5', 'ten']) {
       test(`a typed age of "${typed}" makes the form invalid`, async ({ page }) => {
-        const requests = apiRequests(page);
+        const requests = recordApiRequests(page);
         await fillDetails(page);
         await pickBirthDate(page, 2006, 3, 14);
         await field(page, 'Age').fill(typed);
@@ -409,7 +400,7 @@ test.describe('step 2: addresses', () => {
 
   test('an empty PIN is told after leaving the field, and "Next" sends nothing', async ({ page }) => {
     await openStep2(page);
-    const requests = apiRequests(page);
+    const requests = recordApiRequests(page);
     for (const [label, value] of Object.entries(PERMANENT)) await field(page, label, 0).fill(value);
     await field(page, 'Pin', 0).fill('');
     await field(page, 'Mobile Number', 0).focus();
@@ -464,7 +455,7 @@ test.describe('step 3: declaration', () => {
 
   test('one box ticked asks for both and sends nothing', async ({ page }) => {
     await openStep3(page);
-    const requests = apiRequests(page);
+    const requests = recordApiRequests(page);
     for (const box of [declaration, accept]) {
       await box(page).click();
       await submit(page).click();

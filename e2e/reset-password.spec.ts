@@ -6,10 +6,15 @@ const input = (page: Page, label: string) => page.locator(`ion-input[label="${la
 
 /** The texts standing under an input, up to the next input. */
 function textsUnder(page: Page, label: string) {
-  return page.locator(`ion-item:has(ion-input[label="${label}"]) + p.field-error`);
+  return page.locator(`ion-item:has(ion-input[label="${label}"]) + app-field-errors p.field-error`);
 }
 const confirmationTexts = (page: Page) =>
-  page.locator('ion-item:has(ion-input[label="Confirm Password"]) ~ p.field-error');
+  page.locator(
+    [
+      'ion-item:has(ion-input[label="Confirm Password"]) ~ app-field-errors p.field-error',
+      'ion-item:has(ion-input[label="Confirm Password"]) ~ p.field-error',
+    ].join(', '),
+  );
 const MISMATCH = 'Password and Confirm Password fields should match';
 const resetButton = (page: Page) => page.locator('ion-button', { hasText: 'Reset Password' });
 

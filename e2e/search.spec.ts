@@ -1,6 +1,15 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { ARJUN, expect, fixClock, openInApp, startLoggedIn, test, toast } from './fixtures';
+import {
+  ARJUN,
+  expect,
+  fixClock,
+  openInApp,
+  recordApiRequests,
+  startLoggedIn,
+  test,
+  toast,
+} from './fixtures';
 
 const DEVICE = { latitude: 10.0, longitude: 76.0 };
 const NBSP = '\u00a0';
@@ -18,15 +27,6 @@ async function start(page: Page, { waitForLists = true } = {}): Promise<void> {
 /** The loading overlay covers the screen while it shows; a tap lands on it, not on the card. */
 async function overlayGone(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Every request to the backend's API, in order. */
-function recordApi(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) requests.push(request);
-  });
-  return requests;
 }
 
 const paths = (requests: Request[]) => requests.map((request) => new URL(request.url()).pathname);
@@ -123,7 +123,7 @@ test.describe('search form', () => {
 
   test('the six-level ladder loads each next list and the filter carries all six ids', async ({ page }) => {
     await start(page);
-    const requests = recordApi(page);
+    const requests = recordApiRequests(page);
     await choose(page, 'stateId', 'Kerala');
     const ladder: [string, string, string][] = [
       ['CourseCategoryId', 'Higher Education', '/api/course-categories/subcategory/1'],
@@ -207,7 +207,7 @@ test.describe('search form', () => {
     await page.route('**/api/student/101', (route) =>
       route.fulfill({ status: 500, json: { status: false } }),
     );
-    const requests = recordApi(page);
+    const requests = recordApiRequests(page);
     await start(page, { waitForLists: false });
     await expect(toast(page)).toHaveText('Failed to fetch student details');
     await page.getByRole('button', { name: 'Search' }).click();
@@ -222,7 +222,7 @@ test.describe('results list', () => {
   test('every card line of the seeded cases', async ({ page }) => {
     await start(page);
     await openResults(page, null);
-    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(10);
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(13);
 
     const cse = card(page, 'B.Tech Computer Science and Engineering');
     await expect(cse.locator('.distance')).toHaveText('16 Km');

@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { ARJUN, expect, openInApp, startLoggedIn, test } from './fixtures';
+import { ARJUN, expect, openInApp, recordApiRequests, startLoggedIn, test } from './fixtures';
 
 /** Every request the app sends to the backend from now on. */
-async function recordApiRequests(page: Page): Promise<string[]> {
+async function recordScreenRequests(page: Page) {
   // The Search tab underneath loads its lists first; those are not this screen's.
   await page.waitForLoadState('networkidle');
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/'))
-      sent.push(`${request.method()} ${request.url()}`);
-  });
-  return sent;
+  return recordApiRequests(page);
 }
 
 /** Swipes the pager one slide on, as a student would. */
@@ -38,7 +33,7 @@ test.describe('filter modal', () => {
       'SECONDARY',
     ]);
     await expect(filters.getByText('Fees(per Semester)')).toBeVisible();
-    const sent = await recordApiRequests(page);
+    const sent = await recordScreenRequests(page);
 
     await filters.locator('ion-checkbox').nth(3).click();
     await filters.locator('ion-checkbox').nth(5).click();
@@ -59,7 +54,7 @@ test.describe('filter modal', () => {
 test.describe('compare screen', () => {
   test('shows the fixed sample and each "Apply" opens the college details', async ({ page }) => {
     await startLoggedIn(page, ARJUN);
-    const sent = await recordApiRequests(page);
+    const sent = await recordScreenRequests(page);
     await openInApp(page, '/tabs/tab1/compare');
     const compare = page.locator('app-compare');
     await expect(compare.locator('ion-title')).toHaveText('compare');
@@ -82,7 +77,7 @@ test.describe('compare screen', () => {
 test.describe('college details', () => {
   test('shows the fixed college with a lazily loaded map and no request', async ({ page }) => {
     await startLoggedIn(page, ARJUN);
-    const sent = await recordApiRequests(page);
+    const sent = await recordScreenRequests(page);
     await openInApp(page, '/tabs/tab1/detailedview');
     const details = page.locator('app-detailedview');
     await expect(details.locator('ion-title')).toHaveText('College Details');

@@ -75,3 +75,34 @@ export function instituteRecord(store: Store, institute: Row, include: unknown):
 export function recordsOfInstitute(store: Store, collection: string, instituteId: number): Row[] {
   return store.all(collection).filter((row) => row.instituteId === instituteId);
 }
+
+/**
+ * An application record as the application list delivers it: the stored
+ * application with the course applied to (its institute included) and the
+ * aptitude answer linked to it by `aptituteMarkId`, or null.
+ */
+export function applicationRecord(store: Store, application: Row): Record<string, unknown> {
+  const course = store.byId('institute_courses', application.courseId);
+  const markId = application.aptituteMarkId;
+  return {
+    ...application,
+    Institute_Course: course ? courseRecord(store, course) : null,
+    Aptitude_Answer:
+      markId === null || markId === undefined ? null : (store.byId('aptitude_answers', markId) ?? null),
+  };
+}
+
+/** One element of the application list: the course's name beside the application record. */
+export function applicationEntry(
+  store: Store,
+  application: Row,
+): { CourseName: unknown; item: Record<string, unknown> } {
+  const course = store.byId('institute_courses', application.courseId);
+  return { CourseName: course?.CourseName ?? null, item: applicationRecord(store, application) };
+}
+
+/** A student's education record with its academic level included (null when it names none). */
+export function educationRecord(store: Store, education: Row): Record<string, unknown> {
+  const level = store.byId('academic_levels', education.accademicLevelId);
+  return { ...education, AccademicLevel: level ?? null };
+}

@@ -103,6 +103,11 @@ export class Store {
     return rows.length - kept.length;
   }
 
+  /** The backend's clock: the moment stamped on records it writes. */
+  now(): Date {
+    return this.clock();
+  }
+
   sendMail(mail: Omit<OutboxMail, 'sentAt'>): void {
     this.outbox.push({ ...mail, sentAt: this.clock().toISOString() });
   }

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import applicationForm from './application-form';
 import common from './common';
 import courseCompare from './course-compare';
 import devHooks from './dev-hooks';
@@ -24,6 +25,7 @@ export const apiRoutes: RouteModule[] = [
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
   courseCompare, // CourseCompare/*
+  applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit
   common, // common/uploadFile
 ];
 

@@ -2,6 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { getJson as get, loginHeader, testBackend } from '../test-helpers';
 
+/** Stands for the id of every seeded course, in the seed's order. */
+const EVERY_COURSE = 'every course';
+
+async function everyCourseId(): Promise<number[]> {
+  const { ctx } = await testBackend();
+  return ctx.store.all('institute_courses').map((course) => course.id);
+}
+
 function multipart(fields: [string, string][], file?: { name: string; filename: string }) {
   const boundary = '----institutesTestBoundary';
   let payload = '';
@@ -47,7 +55,7 @@ async function search(payload?: unknown) {
 
 describe('course search', () => {
   it.each([
-    ['no body at all', undefined, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['no body at all', undefined, EVERY_COURSE],
     ['a state alone', { stateId: '1' }, [1, 2, 3, 4, 5, 6, 7]],
     ['a state with the "All" district', { stateId: '1', districtId: '0' }, [1, 2, 3, 4, 5, 6, 7]],
     ['a state and a district', { stateId: '1', districtId: '3' }, [6, 7]],
@@ -76,7 +84,7 @@ describe('course search', () => {
     ['a value that is a record', { stateId: { $ne: null } }, []],
     ['an unknown state', { stateId: '99' }, []],
   ])('answers %s', async (_, filter, ids) => {
-    expect(await search(filter)).toEqual(ids);
+    expect(await search(filter)).toEqual(ids === EVERY_COURSE ? await everyCourseId() : ids);
   });
 
   it('gives each entry its name beside the record, the included records, the fee and the subscriptions', async () => {
@@ -106,7 +114,9 @@ describe('course search', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(reply.statusCode).toBe(200);
-    expect((reply.json() as { result: Entry[] }).result).toHaveLength(10);
+    expect((reply.json() as { result: Entry[] }).result.map((entry) => entry.item.id)).toEqual(
+      await everyCourseId(),
+    );
   });
 
   it('refuses a body that is not JSON', async () => {

@@ -9,10 +9,8 @@ import { AuthService } from './_services/authService';
   standalone: false,
 })
 export class AppComponent {
-  readonly isloggedIn: boolean;
-
   constructor(auth: AuthService, router: Router) {
-    this.isloggedIn = auth.isLoggedIn();
-    if (this.isloggedIn) void router.navigateByUrl('tabs/tab1');
+    // A stored login starts on the Search tab; otherwise the router shows the intro slides.
+    if (auth.isLoggedIn()) void router.navigateByUrl('tabs/tab1');
   }
 }

@@ -1,13 +1,12 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment.prod';
 import { ApiService, READ_FAILURE_TEXT } from './apiServices';
 import { AuthService } from './authService';
 import { AppShell, WebAppShell } from './bridge/app-shell';
-import { PersistentStore, WebPersistentStore } from './bridge/persistent-store';
-import { ProtectedStore, WebProtectedStore } from './bridge/protected-store';
+import { apiTestProviders } from './api-test-providers';
 
 const LOGIN = { token: 'tok-1', userProfile: { userId: 101, username: 'arjun.menon' } };
 
@@ -16,14 +15,7 @@ function setup() {
   const shell = new WebAppShell();
   const reloads = vi.spyOn(shell, 'reload').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ApiService,
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: ProtectedStore, useClass: WebProtectedStore },
-      { provide: AppShell, useValue: shell },
-    ],
+    providers: [...apiTestProviders(), { provide: AppShell, useValue: shell }],
   });
   return {
     api: TestBed.inject(ApiService),

@@ -3,8 +3,7 @@ import { Router } from '@angular/router';
 
 import { AuthService } from './authService';
 import { AppShell, WebAppShell } from './bridge/app-shell';
-import { PersistentStore, WebPersistentStore } from './bridge/persistent-store';
-import { ProtectedStore, WebProtectedStore } from './bridge/protected-store';
+import { provideBridge } from './bridge/bridge.providers';
 
 const LOGIN = { token: 'tok-1', userProfile: { userId: 101, username: 'arjun.menon' } };
 
@@ -15,8 +14,8 @@ function setup() {
   const reloads = vi.spyOn(shell, 'reload').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
     providers: [
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: ProtectedStore, useClass: WebProtectedStore },
+      // The browser's stores, as the app picks them outside a phone.
+      ...provideBridge(false),
       { provide: AppShell, useValue: shell },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },
     ],

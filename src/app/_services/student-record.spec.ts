@@ -1,13 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { environment } from '../../environments/environment.prod';
-import { ApiService } from './apiServices';
-import { AppShell, WebAppShell } from './bridge/app-shell';
-import { PersistentStore, WebPersistentStore } from './bridge/persistent-store';
-import { ProtectedStore, WebProtectedStore } from './bridge/protected-store';
+import { apiTestProviders } from './api-test-providers';
 import { STUDENT_LOAD_FAILURE, StudentRecordService } from './student-record';
 import { Toasterservice } from './toasterService';
 
@@ -22,12 +18,7 @@ function setup(loggedInAs: number | null = 101) {
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ApiService,
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: ProtectedStore, useClass: WebProtectedStore },
-      { provide: AppShell, useClass: WebAppShell },
+      ...apiTestProviders(),
       { provide: Toasterservice, useValue: toaster },
       { provide: Router, useValue: router },
     ],

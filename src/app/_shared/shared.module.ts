@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 
 import { AccordionPanelDirective } from './accordion';
+import { FieldErrorsComponent } from './field-errors.component';
 import { SafeDatePipe } from './safe-date.pipe';
 
-/** Pipes and directives that several screens share. */
+/** Pipes, directives and small components that several screens share. */
 @NgModule({
-  declarations: [SafeDatePipe, AccordionPanelDirective],
-  exports: [SafeDatePipe, AccordionPanelDirective],
+  declarations: [SafeDatePipe, AccordionPanelDirective, FieldErrorsComponent],
+  exports: [SafeDatePipe, AccordionPanelDirective, FieldErrorsComponent],
 })
 export class SharedModule {}

@@ -2,21 +2,12 @@ import { Component } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
-import { ApiResponse } from '../_models/api';
-import { StudentDetails } from '../_models/student';
 import { ageOnDate } from '../_rules/age';
-import { ApiService } from '../_services/apiServices';
-import { failureErrorsMessage, firstErrorsMessage } from '../_services/replies';
+import { RegistrationService } from '../_services/registration.service';
 import { Toasterservice } from '../_services/toasterService';
-import { endPoints } from '../Constants/Constants';
 import { registrationBody, registrationRefusalText, wholeAgeValidator } from './registration-body';
 import { studentDetailsForm } from './student-details-form';
-import { fieldErrorShown } from '../_shared/field-errors';
-
-export interface FieldError {
-  type: string;
-  message: string;
-}
+import { FieldError } from '../_shared/field-errors';
 
 type FilledByControl = 'isFilledByFather' | 'isFilledByGaurdian' | 'isFilledByMyself';
 
@@ -80,7 +71,7 @@ export class RegisterPage {
 
   constructor(
     formBuilder: FormBuilder,
-    private readonly api: ApiService,
+    private readonly registration: RegistrationService,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
   ) {
@@ -93,11 +84,6 @@ export class RegisterPage {
       ageByRegisteringDate: [Validators.required, wholeAgeValidator],
       activePhoneStudent: Validators.required,
     });
-  }
-
-  /** A field text shows while its rule fails, once the control was changed or visited. */
-  showError(name: string, type: string): boolean {
-    return fieldErrorShown(this.form.get(name), type);
   }
 
   /** A filled-by box shows only while the other two are unticked. */
@@ -132,28 +118,21 @@ export class RegisterPage {
       this.form.controls.isFilledByMyself.setValue(true);
       body.isFilledByMyself = true;
     }
-    this.api
-      .doPostRequest<ApiResponse<StudentDetails>>(endPoints.student + endPoints.create, body)
-      .subscribe({
-        next: (reply) => {
-          const studentId = reply?.status === true ? reply.data?.id : undefined;
-          if (typeof studentId === 'number' && Number.isInteger(studentId)) {
-            void this.toaster.customertoaster('Form submission successfull');
-            void this.router.navigateByUrl('/register/address-detailed/' + studentId);
-          } else {
-            const refusal = registrationRefusalText(firstErrorsMessage(reply));
-            void this.toastInTurn(
-              refusal === null ? ['Form submission failed.'] : ['Form submission failed.', refusal],
-            );
-          }
-          void this.toaster.dismiss();
-        },
-        error: (failure: unknown) => {
-          const refusal = registrationRefusalText(failureErrorsMessage(failure));
-          if (refusal !== null) void this.toaster.customertoaster(refusal);
-          void this.toaster.dismiss();
-        },
-      });
+    this.registration.createStudent(body).subscribe((outcome) => {
+      if ('accepted' in outcome) {
+        void this.toaster.customertoaster('Form submission successfull');
+        void this.router.navigateByUrl('/register/address-detailed/' + outcome.accepted);
+      } else if ('refused' in outcome) {
+        const refusal = registrationRefusalText(outcome.refused);
+        void this.toastInTurn(
+          refusal === null ? ['Form submission failed.'] : ['Form submission failed.', refusal],
+        );
+      } else {
+        const refusal = registrationRefusalText(outcome.failed);
+        if (refusal !== null) void this.toaster.customertoaster(refusal);
+      }
+      void this.toaster.dismiss();
+    });
   }
 
   /** Toasts of one outcome follow each other rather than covering one another. */

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { AbstractControl, FormBuilder, ValidationErrors, Validators } from '@angular/forms';
 
-import { fieldErrorShown } from '../_shared/field-errors';
+import { FieldError } from '../_shared/field-errors';
 
 /** The whole form is off while the two passwords differ (exact, letter case counts). */
 function passwordsMatch(group: AbstractControl): ValidationErrors | null {
@@ -19,10 +19,7 @@ function passwordsMatch(group: AbstractControl): ValidationErrors | null {
 export class ResetPasswordPage {
   readonly form;
 
-  readonly error_messages: Record<
-    'userId' | 'password' | 'confirmpassword',
-    { type: string; message: string }[]
-  > = {
+  readonly error_messages: Record<'userId' | 'password' | 'confirmpassword', FieldError[]> = {
     userId: [{ type: 'required', message: 'User Id is required.' }],
     password: [
       { type: 'required', message: 'password is required.' },
@@ -47,10 +44,6 @@ export class ResetPasswordPage {
       },
       { validators: passwordsMatch },
     );
-  }
-
-  showError(name: 'userId' | 'password' | 'confirmpassword', type: string): boolean {
-    return fieldErrorShown(this.form.controls[name], type);
   }
 
   /** The mismatch shows under the confirmation only when that input has no error of its own. */

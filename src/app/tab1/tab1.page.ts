@@ -1,17 +1,14 @@
 import { Component, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { EMPTY, Observable, Subject, Subscription, catchError, filter, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription, map, of, switchMap } from 'rxjs';
 
-import { ApiResponse } from '../_models/api';
 import { LookupEntry, formvalue } from '../_models/search';
 import { StudentDetails } from '../_models/student';
-import { ApiService } from '../_services/apiServices';
 import { BackKeyService } from '../_services/back-key.service';
+import { CategoryLevel, CourseSearchService } from '../_services/course-search.service';
 import { HandOvers } from '../_services/hand-overs';
-import { dataListOf } from '../_services/replies';
 import { StudentRecordService } from '../_services/student-record';
 import { Toasterservice } from '../_services/toasterService';
-import { endPoints } from '../Constants/Constants';
 
 export const NO_STATE_CHOSEN = 'Please choose any state';
 
@@ -50,7 +47,10 @@ export class LookupList {
 
 type SearchControl = keyof formvalue;
 
-/** The category ladder, top to bottom: a pick clears every value and list below it. */
+/**
+ * The category ladder, top to bottom: a pick clears every value and list below
+ * it, and the pick at step i loads the choices of level i + 1.
+ */
 const LADDER: SearchControl[] = [
   'CourseCategoryId',
   'CourseSubCategoryId',
@@ -158,7 +158,7 @@ export class Tab1Page implements OnDestroy {
   constructor(
     backKey: BackKeyService,
     private readonly studentSession: StudentRecordService,
-    private readonly api: ApiService,
+    private readonly courseSearch: CourseSearchService,
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
   ) {
@@ -178,18 +178,18 @@ export class Tab1Page implements OnDestroy {
   }
 
   loadData(): void {
-    this.admissionDesks.load(this.lookup('/course-categories'));
-    this.courseTypes.load(this.lookup(endPoints.Get_courseTypes));
-    this.universityTypes.load(this.lookup(endPoints.Get_universityTypes));
+    this.admissionDesks.load(this.courseSearch.courseCategories());
+    this.courseTypes.load(this.courseSearch.courseTypes());
+    this.universityTypes.load(this.courseSearch.universityTypes());
     this.subCategories.load(
-      this.lookup(endPoints.Get_courseStream).pipe(
+      this.courseSearch.courseStreams().pipe(
         map((streams) => {
           this.courseStreams = streams;
           return streams;
         }),
       ),
     );
-    this.states.load(this.lookup('state/'));
+    this.states.load(this.courseSearch.states());
   }
 
   loaddistricts(stateId: unknown): void {
@@ -198,36 +198,28 @@ export class Tab1Page implements OnDestroy {
     this.districts.clear();
     if (!this.isId(stateId)) return;
     this.districts.load(
-      this.lookup('district/' + stateId).pipe(map((districts) => [...districts, ALL_DISTRICTS])),
+      this.courseSearch.districts(stateId).pipe(map((districts) => [...districts, ALL_DISTRICTS])),
     );
   }
 
   loadAccademicLevelCourses(categoryId: unknown): void {
-    this.clearBelow('CourseCategoryId');
-    // With no level chosen, "Select Sub Category" offers the course streams again.
-    this.subCategories.load(of(this.courseStreams));
-    if (this.isId(categoryId)) this.levels.load(this.lookup('course-categories/subcategory/' + categoryId));
+    this.pickCategory('CourseCategoryId', categoryId);
   }
 
   loadAccademicLevelCoursessubcat(levelId: unknown): void {
-    this.clearBelow('CourseSubCategoryId');
-    if (this.isId(levelId)) this.subCategories.load(this.lookup('course-categories/subcategory2/' + levelId));
+    this.pickCategory('CourseSubCategoryId', levelId);
   }
 
   loadAccademicLevelCoursessubcat1(subCategoryId: unknown): void {
-    this.clearBelow('CourseSubCategory2Id');
-    if (this.isId(subCategoryId))
-      this.courses3.load(this.lookup('course-categories/subcategory3/' + subCategoryId));
+    this.pickCategory('CourseSubCategory2Id', subCategoryId);
   }
 
   loadAccademicLevelCoursessubcat2(courseId: unknown): void {
-    this.clearBelow('CourseSubCategory3Id');
-    if (this.isId(courseId)) this.courses4.load(this.lookup('course-categories/subcategory4/' + courseId));
+    this.pickCategory('CourseSubCategory3Id', courseId);
   }
 
   loadAccademicLevelCoursessubcat3(courseId: unknown): void {
-    this.clearBelow('CourseSubCategory4Id');
-    if (this.isId(courseId)) this.courses5.load(this.lookup('course-categories/subcategory5/' + courseId));
+    this.pickCategory('CourseSubCategory4Id', courseId);
   }
 
   search(): void {
@@ -252,21 +244,26 @@ export class Tab1Page implements OnDestroy {
     });
   }
 
-  /** Empties the values below a ladder step, and the lists below the one that step's pick reloads. */
-  private clearBelow(picked: SearchControl): void {
-    const below = LADDER.slice(LADDER.indexOf(picked) + 1);
-    for (const control of below) this.searchForm.controls[control].setValue('');
-    const lists = [this.levels, this.subCategories, this.courses3, this.courses4, this.courses5];
-    for (const list of lists.slice(LADDER.indexOf(picked))) list.clear();
+  /** The one loader of the ladder: a pick empties everything below it and loads the next level's choices. */
+  private pickCategory(picked: SearchControl, value: unknown): void {
+    const step = LADDER.indexOf(picked);
+    this.clearBelow(step);
+    // With no level chosen, "Select Sub Category" offers the course streams again.
+    if (step === 0) this.subCategories.load(of(this.courseStreams));
+    const next = this.levelLists()[step];
+    if (next && this.isId(value))
+      next.load(this.courseSearch.categoryLevel((step + 1) as CategoryLevel, value));
   }
 
-  /** A lookup's entries; a failed request or a reply without a list changes nothing. */
-  private lookup(path: string): Observable<LookupEntry[]> {
-    return this.api.doGetRequest<ApiResponse<LookupEntry[]>>(path).pipe(
-      map((reply) => dataListOf<LookupEntry>(reply)),
-      filter((entries): entries is LookupEntry[] => entries !== null),
-      catchError(() => EMPTY),
-    );
+  /** Empties the values below a ladder step, and the lists from the one that step's pick reloads. */
+  private clearBelow(step: number): void {
+    for (const control of LADDER.slice(step + 1)) this.searchForm.controls[control].setValue('');
+    for (const list of this.levelLists().slice(step)) list.clear();
+  }
+
+  /** The list of level i + 1 at index i. */
+  private levelLists(): LookupList[] {
+    return [this.levels, this.subCategories, this.courses3, this.courses4, this.courses5];
   }
 
   private isId(value: unknown): value is string | number {

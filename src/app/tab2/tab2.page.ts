@@ -6,6 +6,7 @@ import { StudentDetails } from '../_models/student';
 import { endPoints, bracketQuery } from '../Constants/Constants';
 import { ApiService } from '../_services/apiServices';
 import { BackKeyService } from '../_services/back-key.service';
+import { listOf } from '../_services/replies';
 import { StudentRecordService } from '../_services/student-record';
 
 /** One element of the student's application list, as far as this tab shows it. */
@@ -46,7 +47,7 @@ export class Tab2Page {
         }),
       )
       .subscribe({
-        next: (reply) => (this.applications = Array.isArray(reply?.data) ? reply.data : []),
+        next: (reply) => (this.applications = listOf<ApplicationListEntry>(reply?.data)),
         error: (err: unknown) => console.log(err),
       });
   }

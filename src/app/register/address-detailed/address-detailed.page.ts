@@ -2,13 +2,10 @@ import { Component } from '@angular/core';
 import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { ApiResponse } from '../../_models/api';
-import { ApiService } from '../../_services/apiServices';
-import { failureListMessage } from '../../_services/replies';
+import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
-import { endPoints } from '../../Constants/Constants';
 import { AddressField, COMMUNICATION_PARTS, PERMANENT_PARTS, addressFormData } from '../registration-body';
-import { fieldErrorShown } from '../../_shared/field-errors';
+import { FieldError } from '../../_shared/field-errors';
 
 /** One pair of inputs: the permanent control, its communication partner, their label and the text when empty. */
 interface AddressPair {
@@ -27,7 +24,7 @@ export class AddressDetailedPage {
   readonly studentId: number;
   readonly form;
 
-  readonly error_messages: Partial<Record<AddressField, { type: string; message: string }[]>> = {
+  readonly error_messages: Partial<Record<AddressField, FieldError[]>> = {
     permanentAddressLine1: [{ type: 'required', message: ' Address Line 1 is required.' }],
     permanentAddressLine2: [{ type: 'required', message: ' Address Line 2 is required.' }],
     permanentCountry: [{ type: 'required', message: ' Country is required.' }],
@@ -65,7 +62,7 @@ export class AddressDetailedPage {
   constructor(
     route: ActivatedRoute,
     formBuilder: FormBuilder,
-    private readonly api: ApiService,
+    private readonly registration: RegistrationService,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
   ) {
@@ -98,13 +95,10 @@ export class AddressDetailedPage {
     });
   }
 
-  errorsOf(name: AddressField): { type: string; message: string }[] {
-    return this.error_messages[name] ?? [];
-  }
-
-  /** A field text shows while the control is empty, once it was changed or visited. */
-  showError(name: AddressField, type: string): boolean {
-    return fieldErrorShown(this.form.controls[name], type);
+  /** The error texts of a control; the telephone rows name theirs by a prefix and a suffix. */
+  errorsOf(name: string): FieldError[] {
+    const messages: Partial<Record<string, FieldError[]>> = this.error_messages;
+    return messages[name] ?? [];
   }
 
   /** "Same as above": ticking copies the permanent address once; unticking empties the communication one. */
@@ -123,22 +117,18 @@ export class AddressDetailedPage {
       return;
     }
     const body = addressFormData(this.form.getRawValue(), this.studentId);
-    this.api.doPostRequest_upload<ApiResponse>(endPoints.student + endPoints.update, body).subscribe({
-      next: (reply) => {
-        if (reply?.status === true) {
-          void this.router.navigateByUrl('/register/documnent-page/' + this.studentId);
-          void this.toaster.customertoaster('Form submission successfull');
-          void this.toaster.dismiss();
-        } else {
-          void this.toaster.dismiss();
-          void this.toaster.customertoaster('Form submission failed.');
-        }
-      },
-      error: (failure: unknown) => {
+    this.registration.saveAddresses(body).subscribe((outcome) => {
+      if ('accepted' in outcome) {
+        void this.router.navigateByUrl('/register/documnent-page/' + this.studentId);
+        void this.toaster.customertoaster('Form submission successfull');
         void this.toaster.dismiss();
-        const message = failureListMessage(failure);
-        if (message !== null) void this.toaster.customertoaster(message);
-      },
+      } else if ('refused' in outcome) {
+        void this.toaster.dismiss();
+        void this.toaster.customertoaster('Form submission failed.');
+      } else {
+        void this.toaster.dismiss();
+        if (outcome.failed !== null) void this.toaster.customertoaster(outcome.failed);
+      }
     });
   }
 }

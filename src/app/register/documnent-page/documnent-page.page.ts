@@ -2,11 +2,8 @@ import { Component } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { ApiResponse } from '../../_models/api';
-import { ApiService } from '../../_services/apiServices';
-import { anyRefusalMessage, failureListMessage } from '../../_services/replies';
+import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
-import { endPoints } from '../../Constants/Constants';
 
 const FAILURE_TEXT = 'Something went wrong please try again later.';
 
@@ -25,7 +22,7 @@ export class DocumnentPagePage {
   constructor(
     route: ActivatedRoute,
     formBuilder: FormBuilder,
-    private readonly api: ApiService,
+    private readonly registration: RegistrationService,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
   ) {
@@ -41,24 +38,19 @@ export class DocumnentPagePage {
       void this.toaster.customertoaster('Please accept privacy and terms');
       return;
     }
-    const path = endPoints.Get_studentCertificates + endPoints.create + this.studentId;
-    this.api.doPostRequest_upload<ApiResponse>(path, this.formData).subscribe({
-      next: (reply) => {
-        void this.toaster.dismiss();
-        // Only an accepted reply means the credentials went out; a refusal keeps the student here.
-        if (reply?.status === true) {
-          void this.toaster.customertoaster(
-            'Registration Successful!..Login Credentials Sent to your Email ID',
-          );
-          void this.router.navigateByUrl('/login');
-        } else {
-          void this.toaster.customertoaster(anyRefusalMessage(reply) ?? FAILURE_TEXT);
-        }
-      },
-      error: (failure: unknown) => {
-        void this.toaster.dismiss();
-        void this.toaster.customertoaster(failureListMessage(failure) ?? FAILURE_TEXT);
-      },
+    this.registration.completeRegistration(this.studentId, this.formData).subscribe((outcome) => {
+      void this.toaster.dismiss();
+      // Only an accepted reply means the credentials went out; a refusal keeps the student here.
+      if ('accepted' in outcome) {
+        void this.toaster.customertoaster(
+          'Registration Successful!..Login Credentials Sent to your Email ID',
+        );
+        void this.router.navigateByUrl('/login');
+      } else {
+        void this.toaster.customertoaster(
+          ('refused' in outcome ? outcome.refused : outcome.failed) ?? FAILURE_TEXT,
+        );
+      }
     });
   }
 }

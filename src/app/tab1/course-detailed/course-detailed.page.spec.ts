@@ -2,6 +2,7 @@ import { Router } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 
 import { ApiService } from '../../_services/apiServices';
+import { CourseDetailsService } from '../../_services/course-details.service';
 import { AppShell } from '../../_services/bridge/app-shell';
 import { RunStore } from '../../_services/bridge/run-store';
 import { HandOvers } from '../../_services/hand-overs';
@@ -19,9 +20,12 @@ function build() {
       return reply;
     }),
   };
+  const handOvers = new HandOvers(new RunStore(), {
+    navigateByUrl: vi.fn(async () => true),
+  } as unknown as Router);
   const page = new CourseDetailedPage(
-    api as unknown as ApiService,
-    new HandOvers(new RunStore(), { navigateByUrl: vi.fn(async () => true) } as unknown as Router),
+    new CourseDetailsService(api as unknown as ApiService, handOvers),
+    handOvers,
     { openExternal: vi.fn() } as unknown as AppShell,
   );
   return { page, api, counts };

@@ -1,22 +1,17 @@
 import { Component, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { endPoints } from '../../Constants/Constants';
 import { environment } from '../../../environments/environment.prod';
-import { ApiResponse } from '../../_models/api';
 import { CourseFee } from '../../_models/institute';
-import { CourseEntry, Institute_Course } from '../../_models/search';
+import { Institute_Course } from '../../_models/search';
 import { fileAddress, webAddress } from '../../_rules/outside-addresses';
 import { RefundPolicies, refundPolicies } from '../../_rules/refund-policies';
 import { nextViewCount } from '../../_rules/view-count';
 import { strictYesNo } from '../../_rules/yes-no';
-import { ApiService } from '../../_services/apiServices';
 import { AppShell } from '../../_services/bridge/app-shell';
+import { CourseDetailsService, ShownCourseEntry } from '../../_services/course-details.service';
 import { HandOvers } from '../../_services/hand-overs';
 import { recordOf } from '../../_services/replies';
-
-/** An entry the screen can show: it holds a course record with an id. */
-type ShownEntry = CourseEntry & { item: Institute_Course };
 
 @Component({
   selector: 'app-course-detailed',
@@ -25,7 +20,7 @@ type ShownEntry = CourseEntry & { item: Institute_Course };
   standalone: false,
 })
 export class CourseDetailedPage implements OnDestroy {
-  courseinfo: ShownEntry | null = null;
+  courseinfo: ShownCourseEntry | null = null;
   courseId: number | null = null;
   coursefeeinfo: CourseFee | null = null;
   readonly baseApiUrl: string = environment.baseApiUrl;
@@ -34,13 +29,13 @@ export class CourseDetailedPage implements OnDestroy {
   private feeRequest?: Subscription;
 
   constructor(
-    private readonly api: ApiService,
+    private readonly details: CourseDetailsService,
     private readonly handOvers: HandOvers,
     private readonly shell: AppShell,
   ) {}
 
   ionViewWillEnter(): void {
-    const entry = readEntry(this.handOvers.courseInfo());
+    const entry = this.details.handedOverCourse();
     this.courseinfo = entry;
     this.courseId = entry?.item.id ?? null;
     if (!entry) return;
@@ -70,20 +65,16 @@ export class CourseDetailedPage implements OnDestroy {
     if (this.courseId === null) return;
     // A newer entry's answer must not be overtaken by an older one.
     this.feeRequest?.unsubscribe();
-    this.feeRequest = this.api
-      .doGetRequest<ApiResponse<CourseFee>>(endPoints.Get_courseFee + this.courseId)
-      .subscribe({
-        next: (reply) => (this.coursefeeinfo = recordOf<CourseFee>(reply?.data)),
-        error: () => undefined,
-      });
+    this.feeRequest = this.details.fee(this.courseId).subscribe({
+      next: (fee) => (this.coursefeeinfo = fee),
+      error: () => undefined,
+    });
   }
 
-  updatecount(entry: ShownEntry): void {
+  updatecount(entry: ShownCourseEntry): void {
     const count = nextViewCount(entry.item.viewCount);
     if (count === null) return;
-    const body = new FormData();
-    body.append('viewCount', count);
-    this.api.doPostRequest_upload('institute/course/update/' + entry.item.id, body).subscribe({
+    this.details.countView(entry.item.id, count).subscribe({
       next: () => this.keepSentCount(entry.item.id, Number(count)),
       error: () => undefined,
     });
@@ -106,21 +97,9 @@ export class CourseDetailedPage implements OnDestroy {
 
   /** The next visit counts one more, rather than sending the same value again. */
   private keepSentCount(courseId: number, viewCount: number): void {
-    const stored = readEntry(this.handOvers.courseInfo());
-    // Another course handed over meanwhile keeps its own entry.
-    if (stored?.item.id === courseId) {
-      this.handOvers.setCourseInfo({ ...stored, item: { ...stored.item, viewCount } });
-    }
+    this.details.keepViewCount(courseId, viewCount);
     if (this.courseinfo?.item.id === courseId) {
       this.courseinfo = { ...this.courseinfo, item: { ...this.courseinfo.item, viewCount } };
     }
   }
-}
-
-/** The handed-over entry, or null when the key is missing, unreadable or holds no course record with an id. */
-function readEntry(value: unknown): ShownEntry | null {
-  const entry = recordOf<CourseEntry>(value);
-  const item = recordOf<Institute_Course>(entry?.item);
-  if (!entry || !item || !Number.isSafeInteger(item.id)) return null;
-  return entry as ShownEntry;
 }

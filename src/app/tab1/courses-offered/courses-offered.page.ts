@@ -1,18 +1,19 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment.prod';
-import { ApiResponse } from '../../_models/api';
 import { Institute } from '../../_models/institute';
 import { CourseEntry, Institute_Course } from '../../_models/search';
 import { AdmissionLabel, admissionLabel } from '../../_rules/admission-window';
 import { logoAddress } from '../../_rules/outside-addresses';
 import { routeId } from '../../_rules/route-id';
-import { ApiService } from '../../_services/apiServices';
-import { INSTITUTE_LOAD_FAILURE, startInstituteEntry } from '../../_services/institute-lookup';
+import {
+  INSTITUTE_LOAD_FAILURE,
+  InstituteProfileService,
+  InstituteProfileStep,
+} from '../../_services/institute-profile.service';
 import { HandOvers } from '../../_services/hand-overs';
-import { listOf } from '../../_services/replies';
 import { Toasterservice } from '../../_services/toasterService';
 import { showCollegePicture } from '../../_shared/college-picture';
 
@@ -34,7 +35,7 @@ export class CoursesOfferedPage implements OnDestroy {
 
   constructor(
     private readonly route: ActivatedRoute,
-    private readonly api: ApiService,
+    private readonly profiles: InstituteProfileService,
     private readonly toaster: Toasterservice,
     private readonly handOvers: HandOvers,
   ) {}
@@ -53,22 +54,28 @@ export class CoursesOfferedPage implements OnDestroy {
   }
 
   loadapis(): void {
-    this.entry = startInstituteEntry(this.api, this.entry, this.instituteId, {
-      keep: (record) => (this.instituteInfo = record),
-      found: (id, entry) => {
-        this.instIdForCourse = id;
-        this.loaddata(entry);
-      },
-      failed: () => this.failed(),
-    });
+    // A new entry drops the previous entry's requests, even when the route gave no id.
+    this.entry.unsubscribe();
+    this.entry = new Subscription();
+    if (this.instituteId === null) return;
+    this.follow(this.profiles.lookup(this.instituteId), () => this.loaddata());
   }
 
-  loaddata(entry: Subscription = this.entry): void {
+  loaddata(): void {
     if (this.instIdForCourse === null) return;
-    entry.add(
-      this.api.doGetRequest<ApiResponse>('/institute/courses/' + this.instIdForCourse).subscribe({
-        next: (reply) => (this.coursesOffered = listOf<CourseEntry>(reply?.data)),
-        error: () => this.failed(),
+    this.follow(this.profiles.related(this.instIdForCourse, ['courses']));
+  }
+
+  private follow(steps: Observable<InstituteProfileStep>, found?: () => void): void {
+    this.entry.add(
+      steps.subscribe((step) => {
+        if ('failed' in step) return this.failed();
+        if ('institute' in step.part) this.instituteInfo = step.part.institute ?? null;
+        if (step.part.relatedId !== undefined) {
+          this.instIdForCourse = step.part.relatedId;
+          found?.();
+        }
+        if (step.part.courses) this.coursesOffered = step.part.courses;
       }),
     );
   }

@@ -2,6 +2,7 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { ApiService } from '../../_services/apiServices';
+import { InstituteProfileService } from '../../_services/institute-profile.service';
 import { AppShell } from '../../_services/bridge/app-shell';
 import { RunStore } from '../../_services/bridge/run-store';
 import { HandOvers } from '../../_services/hand-overs';
@@ -34,7 +35,7 @@ function build(id = '301') {
   const page = new InstitutePage(
     route,
     router,
-    api as unknown as ApiService,
+    new InstituteProfileService(api as unknown as ApiService),
     toaster as unknown as Toasterservice,
     new HandOvers(new RunStore(), router),
     { openExternal: vi.fn() } as unknown as AppShell,
@@ -64,6 +65,13 @@ describe('InstitutePage entries', () => {
     expect([...api.pending.keys()]).toEqual([LOOKUP]);
     expect(page.instituteInfo).toBeNull();
     expect(toaster.customertoaster).not.toHaveBeenCalled();
+  });
+
+  it('a route segment that is not an id sends nothing', () => {
+    const { page, api } = build('12abc');
+    page.ionViewWillEnter();
+    expect(page.instituteId).toBeNull();
+    expect(api.pending.size).toBe(0);
   });
 
   it('tapping a document before its record has come does nothing', () => {

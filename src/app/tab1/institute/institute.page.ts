@@ -2,30 +2,21 @@ import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 
-import { endPoints } from '../../Constants/Constants';
 import { environment } from '../../../environments/environment.prod';
-import { ApiResponse } from '../../_models/api';
-import {
-  BoardOfCouncil,
-  Institute,
-  InstituteGallery,
-  InstituteHighlights,
-  InstituteInfrastructure,
-  InstituteTravelInfo,
-  SocialMedia,
-  VirtualTour,
-} from '../../_models/institute';
 import { CourseEntry } from '../../_models/search';
 import { fileAddress, logoAddress, mapLink, mapLinkText, webAddress } from '../../_rules/outside-addresses';
 import { routeId } from '../../_rules/route-id';
 import { isYes, yesNo } from '../../_rules/yes-no';
 import { toggleAccordian } from '../../_shared/accordion';
 import { showCollegePicture } from '../../_shared/college-picture';
-import { ApiService } from '../../_services/apiServices';
-import { INSTITUTE_LOAD_FAILURE, startInstituteEntry } from '../../_services/institute-lookup';
+import {
+  INSTITUTE_LOAD_FAILURE,
+  InstituteProfile as Profile,
+  InstituteProfileStep,
+  InstituteProfileService,
+} from '../../_services/institute-profile.service';
 import { AppShell } from '../../_services/bridge/app-shell';
 import { HandOvers } from '../../_services/hand-overs';
-import { firstRecordOf, listOf, recordOf } from '../../_services/replies';
 import { Toasterservice } from '../../_services/toasterService';
 
 type DocumentKey =
@@ -47,11 +38,11 @@ interface DocumentRow {
   path: (page: InstitutePage) => { record: object | null; file: string | undefined };
 }
 
-const highlight = (field: keyof InstituteHighlights) => (page: InstitutePage) => ({
+const highlight = (field: keyof NonNullable<Profile['highlights']>) => (page: InstitutePage) => ({
   record: page.highlights,
   file: page.highlights?.[field] as string | undefined,
 });
-const tour = (field: keyof VirtualTour) => (page: InstitutePage) => ({
+const tour = (field: keyof NonNullable<Profile['virtualTour']>) => (page: InstitutePage) => ({
   record: page.virtualtourlinks,
   file: page.virtualtourlinks?.[field] as string | undefined,
 });
@@ -80,15 +71,15 @@ export class InstitutePage implements OnDestroy {
   /** The institute's account user id from the route; null when the segment is not an id. */
   readonly instituteId: number | null;
   instIdForCourse: number | null = null;
-  instituteInfo: Institute | null = null;
+  instituteInfo: Profile['institute'] = null;
   coursesOffered: CourseEntry[] = [];
-  gallery: InstituteGallery[] = [];
-  infrascutreData: InstituteInfrastructure | null = null;
-  boardOfCouncilInfo: BoardOfCouncil | null = null;
-  travelinformations: InstituteTravelInfo | null = null;
-  highlights: InstituteHighlights | null = null;
-  socialLinks: SocialMedia | null = null;
-  virtualtourlinks: VirtualTour | null = null;
+  gallery: Profile['gallery'] = [];
+  infrascutreData: Profile['infrastructure'] = null;
+  boardOfCouncilInfo: Profile['boardOfCouncil'] = null;
+  travelinformations: Profile['travel'] = null;
+  highlights: Profile['highlights'] = null;
+  socialLinks: Profile['socialMedia'] = null;
+  virtualtourlinks: Profile['virtualTour'] = null;
   readonly baseApiUrl: string = environment.baseApiUrl;
   readonly sliderOpts = { zoom: false, slidesPerView: 1.5, spaceBetween: 20, centeredSlides: true };
   readonly documents = DOCUMENTS;
@@ -100,7 +91,7 @@ export class InstitutePage implements OnDestroy {
   constructor(
     route: ActivatedRoute,
     private readonly router: Router,
-    private readonly api: ApiService,
+    private readonly profiles: InstituteProfileService,
     private readonly toaster: Toasterservice,
     private readonly handOvers: HandOvers,
     private readonly shell: AppShell,
@@ -140,52 +131,31 @@ export class InstitutePage implements OnDestroy {
   }
 
   loadapis(): void {
-    this.entry = startInstituteEntry(this.api, this.entry, this.instituteId, {
-      keep: (record) => (this.instituteInfo = record),
-      found: (id, entry) => {
-        this.instIdForCourse = id;
-        this.loadGalleryandCourse(id, entry);
-        this.getinfrastucturedata(id, entry);
-        this.loaddata(entry);
-      },
-      failed: () => this.failed(),
+    // A new entry drops the previous entry's requests, even when the route gave no id.
+    this.entry.unsubscribe();
+    this.entry = new Subscription();
+    if (this.instituteId === null) return;
+    this.follow(this.profiles.lookup(this.instituteId), (id) => {
+      this.loadGalleryandCourse(id);
+      this.getinfrastucturedata(id);
+      this.loaddata();
     });
   }
 
-  loadGalleryandCourse(id: number, entry: Subscription = this.entry): void {
-    this.fetch(
-      entry,
-      '/institute/courses/' + id,
-      (data) => (this.coursesOffered = listOf<CourseEntry>(data)),
-    );
-    this.fetch(entry, endPoints.Get_gallery + id, (data) => (this.gallery = listOf<InstituteGallery>(data)));
+  loadGalleryandCourse(id: number): void {
+    this.follow(this.profiles.related(id, ['courses', 'gallery']));
   }
 
-  getinfrastucturedata(id: number, entry: Subscription = this.entry): void {
-    this.fetch(
-      entry,
-      'instituteInfraStructure/byInstituteId/' + id,
-      (data) => (this.infrascutreData = firstRecordOf<InstituteInfrastructure>(data)),
-      false,
-    );
+  getinfrastucturedata(id: number): void {
+    this.follow(this.profiles.related(id, ['infrastructure']));
   }
 
-  loaddata(entry: Subscription = this.entry): void {
+  loaddata(): void {
     const id = this.instIdForCourse;
     if (id === null) return;
-    this.fetch(
-      entry,
-      endPoints.Get_boardOfCouncil + id,
-      (data) => (this.boardOfCouncilInfo = recordOf<BoardOfCouncil>(data)),
+    this.follow(
+      this.profiles.related(id, ['boardOfCouncil', 'travel', 'highlights', 'socialMedia', 'virtualTour']),
     );
-    this.fetch(
-      entry,
-      'instituteTravelInfo/byInstituteId/' + id,
-      (data) => (this.travelinformations = firstRecordOf<InstituteTravelInfo>(data)),
-    );
-    this.fetch(entry, endPoints.Get_highlights + id, (data) => (this.highlights = recordOf(data)));
-    this.fetch(entry, endPoints.Get_socialMedia + id, (data) => (this.socialLinks = recordOf(data)));
-    this.fetch(entry, endPoints.Get_virtualTour + id, (data) => (this.virtualtourlinks = recordOf(data)));
   }
 
   toggleAccordian(event: Event): void {
@@ -232,21 +202,33 @@ export class InstitutePage implements OnDestroy {
     this.handOvers.viewCourse(course);
   }
 
-  private fetch(
-    entry: Subscription,
-    path: string,
-    keep: (data: unknown) => void,
-    toastOnFailure = true,
-  ): void {
-    const request: Observable<ApiResponse> = this.api.doGetRequest<ApiResponse>(path);
-    entry.add(
-      request.subscribe({
-        next: (reply) => keep(reply?.data),
-        error: () => {
-          if (toastOnFailure) this.failed();
-        },
+  /** Runs steps of the profile load within the current entry; `found` follows the record's own id. */
+  private follow(steps: Observable<InstituteProfileStep>, found?: (id: number) => void): void {
+    this.entry.add(
+      steps.subscribe((step) => {
+        this.show(step);
+        if (found && 'part' in step && step.part.relatedId !== undefined) found(step.part.relatedId);
       }),
     );
+  }
+
+  /** Each record shows as it comes; the others keep what they show. */
+  private show(step: InstituteProfileStep): void {
+    if ('failed' in step) {
+      this.failed();
+      return;
+    }
+    const part: Partial<Profile> = step.part;
+    if ('institute' in part) this.instituteInfo = part.institute ?? null;
+    if (part.relatedId !== undefined) this.instIdForCourse = part.relatedId;
+    if (part.courses) this.coursesOffered = part.courses;
+    if (part.gallery) this.gallery = part.gallery;
+    if ('infrastructure' in part) this.infrascutreData = part.infrastructure ?? null;
+    if ('boardOfCouncil' in part) this.boardOfCouncilInfo = part.boardOfCouncil ?? null;
+    if ('travel' in part) this.travelinformations = part.travel ?? null;
+    if ('highlights' in part) this.highlights = part.highlights ?? null;
+    if ('socialMedia' in part) this.socialLinks = part.socialMedia ?? null;
+    if ('virtualTour' in part) this.virtualtourlinks = part.virtualTour ?? null;
   }
 
   private failed(): void {

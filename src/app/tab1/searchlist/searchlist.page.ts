@@ -2,13 +2,11 @@ import { Component, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular/lazy';
 import {
-  EMPTY,
   Observable,
   Subject,
   Subscription,
   catchError,
   defer,
-  filter,
   finalize,
   firstValueFrom,
   map,
@@ -17,24 +15,15 @@ import {
 } from 'rxjs';
 
 import { environment } from '../../../environments/environment.prod';
-import { ApiResponse } from '../../_models/api';
-import {
-  BoardEntry,
-  CourseCompare,
-  CourseEntry,
-  NotificationSubscription,
-  formvalue,
-} from '../../_models/search';
+import { BoardEntry, CourseEntry, formvalue } from '../../_models/search';
 import { COLLEGE_PICTURE, CourseCard, courseCard, distanceKm, isSubscribed } from '../../_rules/course-card';
 import { toggleAccordian } from '../../_shared/accordion';
-import { ApiService } from '../../_services/apiServices';
 import { AuthService } from '../../_services/authService';
+import { CourseSearchService } from '../../_services/course-search.service';
 import { HandOvers } from '../../_services/hand-overs';
-import { dataListOf, isAccepted, isRefused, resultRecordsOf } from '../../_services/replies';
 import { DevicePosition } from '../../_services/bridge/location';
 import { LocationChainService, errorText } from '../../_services/location-chain';
 import { Toasterservice } from '../../_services/toasterService';
-import { endPoints } from '../../Constants/Constants';
 
 /** Cards drawn at first and added at each scroll to the end: a long list stays quick to filter. */
 export const CARDS_PER_PAGE = 30;
@@ -42,9 +31,8 @@ export const CARDS_PER_PAGE = 30;
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 export const COMPARE_ADDED = 'Course add to compare section';
 
-const SUBSCRIPTION_PATH = 'institute/course/notification/subscription';
-
-type SearchOutcome = { reply: ApiResponse<CourseEntry[]> } | { failed: true };
+/** The search's answer: the entries, null when the backend did not accept it, or a failed request. */
+type SearchOutcome = { courses: CourseEntry[] | null } | { failed: true };
 
 @Component({
   selector: 'app-searchlist',
@@ -76,7 +64,7 @@ export class SearchlistPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor(
-    private readonly api: ApiService,
+    private readonly courseSearch: CourseSearchService,
     private readonly auth: AuthService,
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
@@ -100,13 +88,13 @@ export class SearchlistPage implements OnInit, OnDestroy {
     this.getSearchResuts();
 
     this.subscriptions.add(
-      this.boards('/boardType').subscribe((boards) => {
+      this.courseSearch.boards().subscribe((boards) => {
         this.boardList = boards;
         this.redraw();
       }),
     );
     this.subscriptions.add(
-      this.boards('/otherBoardType').subscribe((boards) => {
+      this.courseSearch.otherBoards().subscribe((boards) => {
         this.otherBoardList = boards;
         this.redraw();
       }),
@@ -134,15 +122,8 @@ export class SearchlistPage implements OnInit, OnDestroy {
   }
 
   private searchOnce(): Observable<SearchOutcome> {
-    const body = this.formfieldValues;
-    if (body) {
-      // Keys never chosen or emptied by "Clear Filter" narrow nothing, so they are not sent.
-      for (const key of Object.keys(body) as (keyof formvalue)[]) {
-        if (body[key] === '' || body[key] === null) delete body[key];
-      }
-    }
-    return this.api.doPostRequest<ApiResponse<CourseEntry[]>>(endPoints.Get_course_filter, body).pipe(
-      map((reply): SearchOutcome => ({ reply })),
+    return this.courseSearch.search(this.formfieldValues).pipe(
+      map((courses): SearchOutcome => ({ courses })),
       catchError(() => of<SearchOutcome>({ failed: true })),
       this.toaster.withOverlay(),
     );
@@ -153,9 +134,8 @@ export class SearchlistPage implements OnInit, OnDestroy {
       void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
       return;
     }
-    const reply = outcome.reply;
-    if (isAccepted(reply)) {
-      this.courses = resultRecordsOf<CourseEntry>(reply);
+    if (outcome.courses !== null) {
+      this.courses = outcome.courses;
     } else {
       void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
     }
@@ -163,14 +143,6 @@ export class SearchlistPage implements OnInit, OnDestroy {
       entry.notificationenabled = isSubscribed(entry.notificationData, this.studentIDforMap);
     }
     this.redraw();
-  }
-
-  private boards(path: string): Observable<BoardEntry[]> {
-    return this.api.doGetRequest<ApiResponse<BoardEntry[]>>(path).pipe(
-      map((reply) => dataListOf<BoardEntry>(reply)),
-      filter((boards): boards is BoardEntry[] => boards !== null),
-      catchError(() => EMPTY),
-    );
   }
 
   /** Distances follow the device position whenever one is known; then every card is computed anew. */
@@ -245,12 +217,11 @@ export class SearchlistPage implements OnInit, OnDestroy {
     this.bellPending.add(entry);
     entry.notificationenabled = true;
     card.subscribed = true;
-    const body: NotificationSubscription = { instituteCourseId: courseId, studentId: this.studentIDforMap };
-    this.api
-      .doPostRequest<ApiResponse>(SUBSCRIPTION_PATH, body)
+    this.courseSearch
+      .subscribe(courseId, this.studentIDforMap)
       .pipe(finalize(() => this.bellPending.delete(entry)))
       .subscribe({
-        next: (reply) => (isRefused(reply) ? this.bellFailed(card, false) : this.getSearchResuts()),
+        next: (taken) => (taken ? this.getSearchResuts() : this.bellFailed(card, false)),
         error: () => this.bellFailed(card, false),
       });
   }
@@ -260,11 +231,11 @@ export class SearchlistPage implements OnInit, OnDestroy {
     const courseId = entry.item?.id;
     if (!this.studentIDforMap || courseId === undefined || this.bellPending.has(entry)) return;
     this.bellPending.add(entry);
-    this.api
-      .doDeleteRequest<ApiResponse>(`${SUBSCRIPTION_PATH}/delete/${courseId}/${this.studentIDforMap}`)
+    this.courseSearch
+      .unsubscribe(courseId, this.studentIDforMap)
       .pipe(finalize(() => this.bellPending.delete(entry)))
       .subscribe({
-        next: (reply) => (isRefused(reply) ? this.bellFailed(card, true) : this.getSearchResuts()),
+        next: (dropped) => (dropped ? this.getSearchResuts() : this.bellFailed(card, true)),
         error: () => this.bellFailed(card, true),
       });
   }
@@ -278,24 +249,14 @@ export class SearchlistPage implements OnInit, OnDestroy {
 
   addtocompare(card: CourseCard): void {
     const entry = card.entry;
-    const studentId = this.auth.studentIdText();
-    const courseId = entry.item?.id;
-    if (!studentId || courseId === undefined || this.comparePending.has(entry)) return;
+    if (this.comparePending.has(entry)) return;
+    const request = this.courseSearch.addToCompare(entry);
+    if (!request) return;
     this.comparePending.add(entry);
-    const body: CourseCompare = {
-      courseName: entry.CourseName,
-      studentId,
-      instituteCourseId: courseId,
-      instituteId: entry.item?.Institute?.id,
-    };
-    this.api
-      .doPostRequest<ApiResponse>('CourseCompare/create', body)
-      .pipe(finalize(() => this.comparePending.delete(entry)))
-      .subscribe({
-        next: (reply) =>
-          void this.toaster.customertoaster(isAccepted(reply) ? COMPARE_ADDED : SOMETHING_WENT_WRONG),
-        error: () => void this.toaster.customertoaster(SOMETHING_WENT_WRONG),
-      });
+    request.pipe(finalize(() => this.comparePending.delete(entry))).subscribe({
+      next: (added) => void this.toaster.customertoaster(added ? COMPARE_ADDED : SOMETHING_WENT_WRONG),
+      error: () => void this.toaster.customertoaster(SOMETHING_WENT_WRONG),
+    });
   }
 
   viewInstite(card: CourseCard): void {

@@ -1,8 +1,13 @@
-import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { Institute } from '../_models/institute';
 import { ApiService } from './apiServices';
-import { instituteByUserId, relatedRecordsId, startInstituteEntry } from './institute-lookup';
+import {
+  InstituteProfileService,
+  InstituteProfileStep,
+  instituteByUserId,
+  relatedRecordsId,
+} from './institute-profile.service';
 
 function apiAnswering(reply: Observable<unknown>) {
   const doGetRequest = vi.fn(() => reply);
@@ -57,55 +62,65 @@ describe('relatedRecordsId', () => {
   });
 });
 
-describe('startInstituteEntry', () => {
-  function handlers() {
-    return { keep: vi.fn(), found: vi.fn(), failed: vi.fn() };
+describe('InstituteProfileService', () => {
+  function steps(source: Observable<InstituteProfileStep>) {
+    const seen: InstituteProfileStep[] = [];
+    const subscription = source.subscribe((step) => seen.push(step));
+    return { seen, subscription };
   }
 
-  it("drops the previous entry's requests, even when the route gave no id", () => {
-    const previous = new Subscription();
-    const dropped = vi.fn();
-    previous.add(dropped);
-    const { api, doGetRequest } = apiAnswering(of(null));
-    const entry = startInstituteEntry(api, previous, null, handlers());
-    expect(dropped).toHaveBeenCalledOnce();
-    expect(entry).not.toBe(previous);
-    expect(entry.closed).toBe(false);
-    expect(doGetRequest).not.toHaveBeenCalled();
-  });
-
-  it('keeps the record and hands its own id and the new entry to the follow-ups', () => {
-    const on = handlers();
+  it('keeps the record and hands its own id to the follow-ups', () => {
     const { api } = apiAnswering(of({ status: true, data: { id: 5, userId: 301 } }));
-    const entry = startInstituteEntry(api, new Subscription(), 301, on);
-    expect(on.keep).toHaveBeenCalledWith({ id: 5, userId: 301 });
-    expect(on.found).toHaveBeenCalledWith(5, entry);
-    expect(on.failed).not.toHaveBeenCalled();
+    expect(steps(new InstituteProfileService(api).lookup(301)).seen).toEqual([
+      { part: { institute: { id: 5, userId: 301 } } },
+      { part: { relatedId: 5 } },
+    ]);
   });
 
   it.each<[string, unknown, Institute | { userId: number } | null]>([
     ['no record', { status: true, data: null }, null],
     ['a record without a usable id', { status: true, data: { userId: 301 } }, { userId: 301 }],
   ])('%s: kept, no follow-ups', (_, reply, kept) => {
-    const on = handlers();
-    startInstituteEntry(apiAnswering(of(reply)).api, new Subscription(), 301, on);
-    expect(on.keep).toHaveBeenCalledWith(kept);
-    expect(on.found).not.toHaveBeenCalled();
+    const { api } = apiAnswering(of(reply));
+    expect(steps(new InstituteProfileService(api).lookup(301)).seen).toEqual([{ part: { institute: kept } }]);
   });
 
   it('tells a failure and keeps nothing', () => {
-    const on = handlers();
-    startInstituteEntry(apiAnswering(throwError(() => 'down')).api, new Subscription(), 301, on);
-    expect(on.failed).toHaveBeenCalledOnce();
-    expect(on.keep).not.toHaveBeenCalled();
+    const { api } = apiAnswering(throwError(() => 'down'));
+    expect(steps(new InstituteProfileService(api).lookup(301)).seen).toEqual([{ failed: true }]);
   });
 
   it("a dropped entry's late reply reaches nobody", () => {
     const reply = new Subject<unknown>();
-    const on = handlers();
-    const entry = startInstituteEntry(apiAnswering(reply).api, new Subscription(), 301, on);
-    entry.unsubscribe();
+    const { seen, subscription } = steps(new InstituteProfileService(apiAnswering(reply).api).lookup(301));
+    subscription.unsubscribe();
     reply.next({ status: true, data: { id: 5, userId: 301 } });
-    expect(on.keep).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
+
+  it('asks for the related records by the own id, reads each as its kind and keeps the infrastructure quiet', () => {
+    const doGetRequest = vi.fn((path: string): Observable<unknown> => {
+      if (path.startsWith('instituteInfraStructure/')) return throwError(() => 'down');
+      if (path.startsWith('instituteTravelInfo/')) return of({ status: true, data: [{ id: 9 }, { id: 10 }] });
+      if (path.startsWith('institute/highlights/')) return throwError(() => 'down');
+      return of({ status: true, data: [{ id: 1 }] });
+    });
+    const service = new InstituteProfileService({ doGetRequest } as unknown as ApiService);
+    const { seen } = steps(
+      service.related(5, ['courses', 'infrastructure', 'travel', 'highlights', 'boardOfCouncil']),
+    );
+    expect(doGetRequest.mock.calls.map(([path]) => path)).toEqual([
+      '/institute/courses/5',
+      'instituteInfraStructure/byInstituteId/5',
+      'instituteTravelInfo/byInstituteId/5',
+      'institute/highlights/5',
+      'institute/board-of-council/5',
+    ]);
+    expect(seen).toEqual([
+      { part: { courses: [{ id: 1 }] } },
+      { part: { travel: { id: 9 } } },
+      { failed: true },
+      { part: { boardOfCouncil: null } },
+    ]);
   });
 });

@@ -1,0 +1,175 @@
+import { requireStudent } from '../auth';
+import type { RouteModule } from '../context';
+import { applicationEntry } from '../records';
+import { refuse, refusal } from '../refusals';
+import { DIGITS } from '../schemas';
+import type { Row } from '../store';
+
+/** The sections of an institute's form configuration. */
+export const FORM_SECTIONS = [
+  'personalInfo',
+  'permanentAddress',
+  'communicationAddress',
+  'education',
+  'entrance',
+  'certificates',
+] as const;
+
+/** The status of an application that has just been made. */
+export const APPLIED = 'pre-application-applied';
+
+/** Keys that would reach an object's prototype if copied onto a record. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * A copy of posted JSON that is safe to keep: plain records, lists, texts,
+ * numbers, booleans and null, without keys that could reach a prototype.
+ */
+export function keptJson(value: unknown, depth = 0): unknown {
+  if (depth > 8) return null;
+  if (Array.isArray(value)) return value.map((item) => keptJson(item, depth + 1));
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (!UNSAFE_KEYS.has(key)) copy[key] = keptJson(item, depth + 1);
+    }
+    return copy;
+  }
+  return value;
+}
+
+const instituteParams = {
+  type: 'object',
+  required: ['instituteId'],
+  properties: { instituteId: DIGITS },
+} as const;
+
+const sectionParams = {
+  type: 'object',
+  required: ['instituteId', 'section'],
+  properties: { instituteId: DIGITS, section: { type: 'string', maxLength: 40 } },
+} as const;
+
+const listQuery = {
+  type: 'object',
+  properties: { 'where[studentId]': DIGITS, 'where[id]': DIGITS },
+} as const;
+
+const submitBody = {
+  type: 'object',
+  required: ['courseId'],
+  properties: {
+    studentId: { type: ['string', 'number'] },
+    courseId: { type: ['string', 'number'] },
+    instituteId: {},
+    personalInfo: { type: 'object' },
+    permanentAddress: { type: 'object' },
+    communicationAddress: { type: 'object' },
+    education: { type: 'array' },
+    entrance: { type: 'array' },
+  },
+} as const;
+
+function configOf(rows: Row[], instituteId: number, section?: string): Row[] {
+  return rows.filter(
+    (row) => row.instituteId === instituteId && (section === undefined || row.formSection === section),
+  );
+}
+
+/** Applications and the institutes' form configuration: "applicationForm/*". */
+const applicationForm: RouteModule = (app, ctx) => {
+  const { store } = ctx;
+
+  // The configuration of an institute that has none (or does not exist) is empty.
+  app.get(
+    '/applicationForm/getRemoved/:instituteId',
+    { schema: { params: instituteParams } },
+    async (request) => ({
+      status: true,
+      data: configOf(store.all('removed_fields'), Number(request.params.instituteId)),
+    }),
+  );
+
+  app.get(
+    '/applicationForm/getRemoved/:instituteId/:section',
+    { schema: { params: sectionParams } },
+    async (request) => ({
+      status: true,
+      data: configOf(store.all('removed_fields'), Number(request.params.instituteId), request.params.section),
+    }),
+  );
+
+  app.get(
+    '/applicationForm/getAdditional/:instituteId',
+    { schema: { params: instituteParams } },
+    async (request) => ({
+      status: true,
+      data: configOf(store.all('additional_fields'), Number(request.params.instituteId)),
+    }),
+  );
+
+  // Only the token's own applications are listed: another student's id finds none.
+  app.get(
+    '/applicationForm/applications/',
+    { schema: { querystring: listQuery } },
+    async (request, reply) => {
+      const student = requireStudent(ctx, request, reply);
+      if (!student) return reply;
+      const byStudent = request.query['where[studentId]'];
+      const byId = request.query['where[id]'];
+      const data = store
+        .all('application_forms')
+        .filter(
+          (row) =>
+            row.studentId === student.id &&
+            (byStudent === undefined || String(row.studentId) === byStudent) &&
+            (byId === undefined || String(row.id) === byId),
+        )
+        .map((row) => applicationEntry(store, row));
+      return { status: true, data };
+    },
+  );
+
+  // One application per student and course, whatever became of an earlier one.
+  app.post('/applicationForm/submit/', { schema: { body: submitBody } }, async (request, reply) => {
+    const body = request.body;
+    const student = requireStudent(ctx, request, reply, body.studentId);
+    if (!student) return reply;
+    const course = store.byId('institute_courses', body.courseId);
+    if (!course) return refuse(reply, 404, refusal('Course not found'));
+    const earlier = store.find(
+      'application_forms',
+      (row) => row.studentId === student.id && row.courseId === course.id,
+    );
+    if (earlier) return refuse(reply, 409, refusal('You have already applied to this course'));
+
+    const now = store.now().toISOString();
+    const application = store.insert('application_forms', {
+      studentId: student.id,
+      courseId: course.id,
+      // The course names its institute; the posted id is not trusted over it.
+      instituteId: course.instituteId,
+      applicationStatus: APPLIED,
+      personalInfo: keptJson(body.personalInfo ?? {}),
+      permanentAddress: keptJson(body.permanentAddress ?? {}),
+      communicationAddress: keptJson(body.communicationAddress ?? {}),
+      education: keptJson(body.education ?? []),
+      entrance: keptJson(body.entrance ?? []),
+      certificates: {},
+      remarks: null,
+      dateOfInterview: null,
+      dateOfReporting: null,
+      interviewLink: null,
+      aptitudeTestId: null,
+      startDateTimeOfAptitudeTest: null,
+      endDateTimeOfAptitudeTest: null,
+      aptituteMarkId: null,
+      transactionRecipt: null,
+      createdAt: now,
+      updatedAt: now,
+    });
+    return { status: true, data: application };
+  });
+};
+
+export default applicationForm;

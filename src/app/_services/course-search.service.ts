@@ -1,0 +1,140 @@
+import { Injectable } from '@angular/core';
+import { EMPTY, Observable, catchError, filter, map } from 'rxjs';
+
+import { ApiResponse } from '../_models/api';
+import {
+  BoardEntry,
+  CourseCompare,
+  CourseEntry,
+  LookupEntry,
+  NotificationSubscription,
+  formvalue,
+} from '../_models/search';
+import { endPoints } from '../Constants/Constants';
+import { ApiService } from './apiServices';
+import { AuthService } from './authService';
+import { dataListOf, isAccepted, isRefused, resultRecordsOf } from './replies';
+
+/** The category ladder below the admission desk: the path that lists each level's choices by its parent's id. */
+export const CATEGORY_LEVEL_PATHS = [
+  'course-categories/subcategory/',
+  'course-categories/subcategory2/',
+  'course-categories/subcategory3/',
+  'course-categories/subcategory4/',
+  'course-categories/subcategory5/',
+] as const;
+
+/** A level of the ladder below the admission desk, 1 (level/board/stream) to 5. */
+export type CategoryLevel = 1 | 2 | 3 | 4 | 5;
+
+const SUBSCRIPTION_PATH = 'institute/course/notification/subscription';
+
+/** The filter as sent: keys never chosen or emptied by "Clear Filter" narrow nothing, so they are left out. */
+export function searchBody(filter: formvalue | null): formvalue | null {
+  if (!filter) return filter;
+  const body: formvalue = {};
+  for (const key of Object.keys(filter) as (keyof formvalue)[]) {
+    const value = filter[key];
+    if (value !== '' && value !== null) body[key] = value;
+  }
+  return body;
+}
+
+/** The course search: the cascade's lookups, the search itself, the boards, the bell and add-to-compare. */
+@Injectable({ providedIn: 'root' })
+export class CourseSearchService {
+  constructor(
+    private readonly api: ApiService,
+    private readonly auth: AuthService,
+  ) {}
+
+  states(): Observable<LookupEntry[]> {
+    return this.lookup('state/');
+  }
+
+  districts(stateId: string | number): Observable<LookupEntry[]> {
+    return this.lookup('district/' + stateId);
+  }
+
+  /** The admission desks: the top of the category ladder. */
+  courseCategories(): Observable<LookupEntry[]> {
+    return this.lookup('/course-categories');
+  }
+
+  /** The choices of one ladder level below the pick of its parent. */
+  categoryLevel(level: CategoryLevel, parentId: string | number): Observable<LookupEntry[]> {
+    return this.lookup(CATEGORY_LEVEL_PATHS[level - 1] + parentId);
+  }
+
+  courseTypes(): Observable<LookupEntry[]> {
+    return this.lookup(endPoints.Get_courseTypes);
+  }
+
+  universityTypes(): Observable<LookupEntry[]> {
+    return this.lookup(endPoints.Get_universityTypes);
+  }
+
+  courseStreams(): Observable<LookupEntry[]> {
+    return this.lookup(endPoints.Get_courseStream);
+  }
+
+  boards(): Observable<BoardEntry[]> {
+    return this.lookup<BoardEntry>('/boardType');
+  }
+
+  otherBoards(): Observable<BoardEntry[]> {
+    return this.lookup<BoardEntry>('/otherBoardType');
+  }
+
+  /**
+   * The course entries matching the filter; null when the backend did not
+   * accept the search. A failed request passes through for the screen to tell.
+   */
+  search(filter: formvalue | null): Observable<CourseEntry[] | null> {
+    return this.api
+      .doPostRequest<ApiResponse<CourseEntry[]>>(endPoints.Get_course_filter, searchBody(filter))
+      .pipe(map((reply) => (isAccepted(reply) ? resultRecordsOf<CourseEntry>(reply) : null)));
+  }
+
+  /** Whether the backend took the subscription (any answer but a refusal). */
+  subscribe(courseId: number, studentId: string): Observable<boolean> {
+    const body: NotificationSubscription = { instituteCourseId: courseId, studentId };
+    return this.api
+      .doPostRequest<ApiResponse>(SUBSCRIPTION_PATH, body)
+      .pipe(map((reply) => !isRefused(reply)));
+  }
+
+  /** Whether the backend dropped the subscription (any answer but a refusal). */
+  unsubscribe(courseId: number, studentId: string): Observable<boolean> {
+    return this.api
+      .doDeleteRequest<ApiResponse>(`${SUBSCRIPTION_PATH}/delete/${courseId}/${studentId}`)
+      .pipe(map((reply) => !isRefused(reply)));
+  }
+
+  /**
+   * Sets the entry aside for comparison for the student kept right now; null
+   * (nothing sent) without a student id or a course id, else whether the
+   * backend accepted it.
+   */
+  addToCompare(entry: CourseEntry): Observable<boolean> | null {
+    const studentId = this.auth.studentIdText();
+    const courseId = entry.item?.id;
+    if (!studentId || courseId === undefined) return null;
+    const body: CourseCompare = {
+      courseName: entry.CourseName,
+      studentId,
+      instituteCourseId: courseId,
+      instituteId: entry.item?.Institute?.id,
+    };
+    return this.api.doPostRequest<ApiResponse>('CourseCompare/create', body).pipe(map(isAccepted));
+  }
+
+  /** A lookup's entries; a failed request or a reply without a list emits nothing, so the screen keeps its list. */
+  private lookup<T = LookupEntry>(path: string): Observable<T[]> {
+    return this.api.doGetRequest<ApiResponse<T[]>>(path).pipe(
+      map((reply) => dataListOf<T>(reply)),
+      filter((entries): entries is T[] => entries !== null),
+      catchError(() => EMPTY),
+    );
+  }
+}
