@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { ARJUN, expect, openInApp, startLoggedIn, test, toast } from './fixtures';
+import { ARJUN, expect, openInApp, recordApiRequests, startLoggedIn, test, toast } from './fixtures';
 
 const SCREEN = '/tabs/tab3/change-password';
 const REQUIRED = 'Password is required';
@@ -14,14 +14,8 @@ const errorTexts = (page: Page) => page.locator('app-change-password .field-erro
 const resetButton = (page: Page) =>
   page.locator('app-change-password ion-button', { hasText: 'Reset Password' });
 
-/** The password changes sent from now on. */
-function recordChanges(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/user/reset-password/')) sent.push(request);
-  });
-  return sent;
-}
+const changes = (requests: Request[]) =>
+  requests.filter((request) => new URL(request.url()).pathname.startsWith('/api/user/reset-password/'));
 
 async function openScreen(page: Page): Promise<void> {
   await startLoggedIn(page, ARJUN, SCREEN);
@@ -58,7 +52,7 @@ test.describe('change password', () => {
     ['a trailing space', 'Secret1', 'Secret1 ', [MISMATCH]],
   ] as const) {
     test(`${what}: the press shows ${texts.join(' and ')} and sends nothing`, async ({ page }) => {
-      const sent = recordChanges(page);
+      const sent = recordApiRequests(page);
       await passwordInput(page).fill(password);
       await confirmInput(page).fill(confirmation);
       await resetButton(page).click();
@@ -83,13 +77,14 @@ test.describe('change password', () => {
     page,
     consoleMessages,
   }) => {
-    const sent = recordChanges(page);
+    const requests = recordApiRequests(page);
+    const sent = () => changes(requests);
     const storedBefore = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     await passwordInput(page).fill('N3w pass');
     await confirmInput(page).fill('N3w pass');
     await resetButton(page).click();
     await expect(toast(page)).toHaveText('Reset Password Successfully');
-    expect(sent.map((request) => [new URL(request.url()).pathname, request.postData()])).toEqual([
+    expect(sent().map((request) => [new URL(request.url()).pathname, request.postData()])).toEqual([
       [`/api/user/reset-password/${ARJUN.userId}`, JSON.stringify({ newPassword: 'N3w pass' })],
     ]);
     await expect(passwordInput(page)).toHaveValue('N3w pass');
@@ -100,8 +95,8 @@ test.describe('change password', () => {
 
     // A second press sends the same change again.
     await resetButton(page).click();
-    await expect.poll(() => sent.length).toBe(2);
-    expect(sent[1].postData()).toBe(sent[0].postData());
+    await expect.poll(() => sent().length).toBe(2);
+    expect(sent()[1].postData()).toBe(sent()[0].postData());
 
     await openInApp(page, '/tabs/tab3');
     await page.getByRole('button', { name: 'Logout' }).click();

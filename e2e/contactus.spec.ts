@@ -1,6 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { ARJUN, expect, startLoggedIn, test, toast } from './fixtures';
+import { ARJUN, expect, recordApiRequests, startLoggedIn, test, toast } from './fixtures';
 
 const SCREEN = '/tabs/tab3/contactus';
 const SENT = 'Mail sent to help desk.! They will reachout you soon.';
@@ -15,15 +15,6 @@ type Field = keyof typeof MAIL;
 const field = (page: Page, name: Field) =>
   page.locator(`app-contactus ${name === 'Message' ? 'textarea' : 'input'}[placeholder="${name}"]`);
 const submitButton = (page: Page) => page.locator('app-contactus ion-button', { hasText: 'Submit' });
-
-/** The help-desk mails sent from now on. */
-function recordMails(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/student/sendHelpDeskMail') sent.push(request);
-  });
-  return sent;
-}
 
 async function fillIn(page: Page, values: Partial<Record<Field, string>>): Promise<void> {
   for (const [name, value] of Object.entries(values)) await field(page, name as Field).fill(value);
@@ -65,7 +56,7 @@ test.describe('help-desk mail', () => {
   test('the body keeps the order Subject, Name, Email, Message whatever the order of typing; the form empties', async ({
     page,
   }) => {
-    const sent = recordMails(page);
+    const sent = recordApiRequests(page);
     await fillIn(page, { Message: MAIL.Message, Subject: MAIL.Subject, Email: MAIL.Email, Name: MAIL.Name });
     await submitButton(page).click();
     await expect(toast(page)).toHaveText(SENT);
@@ -95,7 +86,7 @@ test.describe('help-desk mail', () => {
     test(`${empty ? `an empty ${empty}` : 'all fields empty'}: "Enter all the fields" and nothing is sent`, async ({
       page,
     }) => {
-      const sent = recordMails(page);
+      const sent = recordApiRequests(page);
       if (empty) await fillIn(page, { ...MAIL, [empty]: '' });
       await submitButton(page).click();
       await expect(toast(page)).toHaveText('Enter all the fields');

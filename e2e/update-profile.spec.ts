@@ -1,6 +1,4 @@
-import type { Request } from '@playwright/test';
-
-import { ARJUN, expect, startLoggedIn, test } from './fixtures';
+import { ARJUN, expect, recordApiRequests, startLoggedIn, test } from './fixtures';
 
 const LABELS = [
   'Student Aadhaar Number / Passport (If International Student)',
@@ -16,10 +14,7 @@ test('the update-profile screen shows its fields at its address and sends nothin
   const screen = page.locator('app-update-profile');
   await expect(screen.locator('ion-title')).toHaveText('update-profile');
 
-  const apiRequests: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request);
-  });
+  const apiRequests = recordApiRequests(page);
 
   await expect(screen.locator('ion-input')).toHaveCount(LABELS.length);
   expect(

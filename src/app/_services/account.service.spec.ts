@@ -1,30 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment.prod';
 import { AccountService } from './account.service';
-import { ApiService } from './apiServices';
+import { apiTestProviders } from './api-test-providers';
 import { AuthService } from './authService';
-import { AppShell, WebAppShell } from './bridge/app-shell';
-import { PersistentStore, WebPersistentStore } from './bridge/persistent-store';
-import { ProtectedStore, WebProtectedStore } from './bridge/protected-store';
 
 const LOGIN = { token: 'tok-1', userProfile: { userId: 101, username: 'arjun.menon' } };
 const MAIL = { Subject: 'Fees', Name: 'Arjun', Email: 'arjun@example.in', Message: 'Hello' };
 
 function setup(loggedIn = true) {
   localStorage.clear();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ApiService,
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: ProtectedStore, useClass: WebProtectedStore },
-      { provide: AppShell, useClass: WebAppShell },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: apiTestProviders() });
   const auth = TestBed.inject(AuthService);
   if (loggedIn) auth.setUser(LOGIN);
   return {

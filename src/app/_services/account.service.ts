@@ -3,14 +3,10 @@ import { EMPTY, Observable, catchError, map, of } from 'rxjs';
 
 import { HelpDeskMail, PasswordChange, UploadedFile } from '../_models/account';
 import { ApiResponse, UserProfile } from '../_models/api';
-import { StudentDetails } from '../_models/student';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
-import { failureErrorsMessage, firstErrorsMessage, isAccepted, isRefused, recordOf } from './replies';
-
-/** How a new student record went: made (with its id), refused by the reply, or failed as a request. */
-export type CreateOutcome = { accepted: number } | { refused: string | null } | { failed: string | null };
+import { isAccepted, isRefused, recordOf } from './replies';
 
 export const CHANGE_PASSWORD_PATH = 'user/reset-password/';
 export const HELP_DESK_MAIL_PATH = 'student/sendHelpDeskMail';
@@ -66,21 +62,6 @@ export class AccountService {
       }),
       catchError(() => EMPTY),
     );
-  }
-
-  /** Posts the student's personal fields as a new record; emits once how it went. */
-  createStudent(body: object): Observable<CreateOutcome> {
-    return this.api
-      .doPostRequest<ApiResponse<StudentDetails>>(endPoints.student + endPoints.create, body)
-      .pipe(
-        map((reply): CreateOutcome => {
-          const studentId = isAccepted(reply) ? reply.data?.id : undefined;
-          return typeof studentId === 'number' && Number.isInteger(studentId)
-            ? { accepted: studentId }
-            : { refused: firstErrorsMessage(reply) };
-        }),
-        catchError((failure: unknown) => of<CreateOutcome>({ failed: failureErrorsMessage(failure) })),
-      );
   }
 
   /** Only a reply that says it was refused, or a failed request, counts as not done. */

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { ageOnDate } from '../_rules/age';
 import { RegistrationService } from '../_services/registration.service';
 import { Toasterservice } from '../_services/toasterService';
-import { registrationBody, registrationRefusalText, wholeAgeValidator } from './registration-body';
+import { createRefusalTexts, registrationBody, wholeAgeValidator } from './registration-body';
 import { studentDetailsForm } from './student-details-form';
 import { FieldError } from '../_shared/field-errors';
 
@@ -17,8 +17,6 @@ interface TextField {
   type: 'text' | 'email' | 'tel';
   inputmode: 'text' | 'email' | 'tel';
 }
-
-const TOAST_MS = 2000;
 
 @Component({
   selector: 'app-register',
@@ -122,24 +120,10 @@ export class RegisterPage {
       if ('accepted' in outcome) {
         void this.toaster.customertoaster('Form submission successfull');
         void this.router.navigateByUrl('/register/address-detailed/' + outcome.accepted);
-      } else if ('refused' in outcome) {
-        const refusal = registrationRefusalText(outcome.refused);
-        void this.toastInTurn(
-          refusal === null ? ['Form submission failed.'] : ['Form submission failed.', refusal],
-        );
       } else {
-        const refusal = registrationRefusalText(outcome.failed);
-        if (refusal !== null) void this.toaster.customertoaster(refusal);
+        void this.toaster.toastsInTurn(createRefusalTexts(outcome));
       }
       void this.toaster.dismiss();
     });
-  }
-
-  /** Toasts of one outcome follow each other rather than covering one another. */
-  private async toastInTurn(texts: string[]): Promise<void> {
-    for (const [index, text] of texts.entries()) {
-      if (index > 0) await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
-      await this.toaster.customertoaster(text);
-    }
   }
 }

@@ -5,6 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { AccountService } from '../../_services/account.service';
 import { ApiService } from '../../_services/apiServices';
 import { AuthService } from '../../_services/authService';
+import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
 import { UpdateProfilePage } from './update-profile.page';
 // The page compiles with the module that declares it.
@@ -27,13 +28,19 @@ function build() {
       return reply;
     };
   const api = { doPostRequest: vi.fn(send(posts)), doPostRequest_upload: vi.fn(send(uploads)) };
-  const toaster = { customertoaster: vi.fn(async (_text: string) => undefined) };
+  const shown: string[] = [];
+  const toaster = {
+    customertoaster: vi.fn(async (text: string) => void shown.push(text)),
+    toastsInTurn: vi.fn(async (texts: readonly string[]) => void shown.push(...texts)),
+  };
+  const client = api as unknown as ApiService;
   const page = new UpdateProfilePage(
     new FormBuilder(),
-    new AccountService(api as unknown as ApiService, {} as AuthService),
+    new AccountService(client, {} as AuthService),
+    new RegistrationService(client),
     toaster as unknown as Toasterservice,
   );
-  const toasts = () => toaster.customertoaster.mock.calls.map(([text]) => text);
+  const toasts = () => shown;
   return { page, posts, uploads, toasts };
 }
 
@@ -206,18 +213,12 @@ describe('UpdateProfilePage submit', () => {
       ['Form submission failed.', 'adharNumber is required'],
     ],
     ['a refusal without a list', { status: false }, ['Form submission failed.']],
-  ])('%s shows %j', async (_, reply, texts) => {
-    vi.useFakeTimers();
-    try {
-      const { page, posts, toasts } = build();
-      page.submit();
-      posts[0].reply.next(reply);
-      posts[0].reply.complete();
-      await vi.runAllTimersAsync();
-      expect(toasts()).toEqual(texts);
-    } finally {
-      vi.useRealTimers();
-    }
+  ])('%s shows %j', (_, reply, texts) => {
+    const { page, posts, toasts } = build();
+    page.submit();
+    posts[0].reply.next(reply);
+    posts[0].reply.complete();
+    expect(toasts()).toEqual(texts);
   });
 
   it.each([

@@ -5,11 +5,10 @@ import { Subscription, finalize } from 'rxjs';
 import { countsAsTrue } from '../../_rules/counts-as-true';
 import { fitsUploadLimit } from '../../_rules/upload-size';
 import { AccountService } from '../../_services/account.service';
+import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
-import { registrationRefusalText } from '../../register/registration-body';
+import { createRefusalTexts } from '../../register/registration-body';
 import { StudentDetailsRules, studentDetailsForm } from '../../register/student-details-form';
-
-const TOAST_MS = 2000;
 
 /** Registration's checks, and eleven more fields required. */
 const UPDATE_PROFILE_RULES: StudentDetailsRules = {
@@ -66,6 +65,7 @@ export class UpdateProfilePage implements OnDestroy {
   constructor(
     formBuilder: FormBuilder,
     private readonly account: AccountService,
+    private readonly registration: RegistrationService,
     private readonly toaster: Toasterservice,
   ) {
     this.form = studentDetailsForm(formBuilder.nonNullable, UPDATE_PROFILE_RULES);
@@ -79,22 +79,13 @@ export class UpdateProfilePage implements OnDestroy {
     if (this.submitting) return;
     this.submitting = true;
     const body = { ...this.form.getRawValue(), activeEmailStudent: this.form.controls.email.value };
-    this.account
+    this.registration
       .createStudent(body)
       .pipe(finalize(() => (this.submitting = false)))
       .subscribe((outcome) => {
-        if ('accepted' in outcome) {
-          // No step follows here: the screen stays.
-          void this.toaster.customertoaster('Form submission successfull');
-        } else if ('refused' in outcome) {
-          const refusal = registrationRefusalText(outcome.refused);
-          void this.toastInTurn(
-            refusal === null ? ['Form submission failed.'] : ['Form submission failed.', refusal],
-          );
-        } else {
-          const refusal = registrationRefusalText(outcome.failed);
-          if (refusal !== null) void this.toaster.customertoaster(refusal);
-        }
+        // No step follows here: the screen stays.
+        if ('accepted' in outcome) void this.toaster.customertoaster('Form submission successfull');
+        else void this.toaster.toastsInTurn(createRefusalTexts(outcome));
       });
   }
 
@@ -128,13 +119,5 @@ export class UpdateProfilePage implements OnDestroy {
         target.updateValueAndValidity();
       }),
     );
-  }
-
-  /** Toasts of one outcome follow each other rather than covering one another. */
-  private async toastInTurn(texts: string[]): Promise<void> {
-    for (const [index, text] of texts.entries()) {
-      if (index > 0) await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
-      await this.toaster.customertoaster(text);
-    }
   }
 }
