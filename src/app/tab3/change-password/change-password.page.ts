@@ -6,7 +6,10 @@ import { StoredLogin, UserProfile } from '../../_models/api';
 import { AccountService } from '../../_services/account.service';
 import { AuthService } from '../../_services/authService';
 import { Toasterservice } from '../../_services/toasterService';
-import { ConfirmPasswordValidator } from './confirm-password.validtor';
+import { FieldError } from '../../_shared/field-errors';
+import { CONFIRM_PASSWORD_ERROR, ConfirmPasswordValidator } from './confirm-password.validtor';
+
+type PasswordControl = 'password' | 'confirmPassword';
 
 @Component({
   selector: 'app-change-password',
@@ -16,6 +19,17 @@ import { ConfirmPasswordValidator } from './confirm-password.validtor';
 })
 export class ChangePasswordPage {
   readonly registerForm;
+  readonly passwordFields: { control: PasswordControl; placeholder: string }[] = [
+    { control: 'password', placeholder: 'Password' },
+    { control: 'confirmPassword', placeholder: 'Confirm password' },
+  ];
+  readonly error_messages: Record<PasswordControl, FieldError[]> = {
+    password: [{ type: 'required', message: 'Password is required' }],
+    confirmPassword: [
+      { type: 'required', message: 'Confirm Password is required' },
+      { type: CONFIRM_PASSWORD_ERROR, message: "Passsword and Confirm Password didn't match." },
+    ],
+  };
   /** From the first press of "Reset Password" on, the error texts show. */
   submitted = false;
   readonly userdetails: StoredLogin | null;

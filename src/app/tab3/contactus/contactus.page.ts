@@ -6,6 +6,12 @@ import { HelpDeskMail } from '../../_models/account';
 import { AccountService } from '../../_services/account.service';
 import { Toasterservice } from '../../_services/toasterService';
 
+interface TextField {
+  control: 'Name' | 'Email' | 'Subject';
+  type: 'text' | 'email';
+  autocomplete: 'name' | 'email' | 'off';
+}
+
 @Component({
   selector: 'app-contactus',
   templateUrl: './contactus.page.html',
@@ -14,6 +20,12 @@ import { Toasterservice } from '../../_services/toasterService';
 })
 export class ContactusPage {
   readonly contactusform;
+  /** The one-line fields in the order the screen shows them; the form keeps `Subject` first. */
+  readonly textFields: TextField[] = [
+    { control: 'Name', type: 'text', autocomplete: 'name' },
+    { control: 'Email', type: 'email', autocomplete: 'email' },
+    { control: 'Subject', type: 'text', autocomplete: 'off' },
+  ];
   /** A press while the mail is on its way sends nothing more. */
   private sending = false;
 
