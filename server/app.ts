@@ -13,6 +13,7 @@ import Fastify, {
 } from 'fastify';
 
 import { Sessions } from './auth';
+import { FILE_LIMIT } from './multipart';
 import type { Api, BackendContext } from './context';
 import { refusal } from './refusals';
 import { apiRoutes, siteRoutes } from './routes';
@@ -61,15 +62,16 @@ function acceptEmptyJson(scope: Api): void {
  * usual refusal shape; any other failure keeps its code with that shape.
  */
 function answerFailure(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const config = request.routeOptions.config;
+  const shape = config.shape ?? refusal;
   if (error.validation) {
-    const invalid = request.routeOptions.config.invalid;
+    const invalid = typeof config.invalid === 'function' ? config.invalid(error.validation) : config.invalid;
     if (invalid) return reply.code(invalid.code).send(invalid.body);
-    const message = error.validationContext === 'params' ? 'Invalid id' : error.message;
-    return reply.code(400).send(refusal(message));
+    return reply.code(400).send(shape(error.validationContext === 'params' ? 'Invalid id' : error.message));
   }
   const code = error.statusCode ?? 500;
   if (code >= 500) request.log.error(error);
-  return reply.code(code).send(refusal(code >= 500 ? 'Something went wrong' : error.message));
+  return reply.code(code).send(shape(code >= 500 ? 'Something went wrong' : error.message));
 }
 
 export async function buildBackend(options: BackendOptions = {}): Promise<Backend> {
@@ -83,7 +85,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Backen
     ajv: { customOptions: { coerceTypes: false } },
   }).withTypeProvider<JsonSchemaToTsProvider>();
   app.setErrorHandler(answerFailure);
-  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: FILE_LIMIT } });
 
   await app.register(
     async (api) => {

@@ -78,3 +78,21 @@ export function requireLogin(
   if (userId === null) void refuse(reply, 403, ACCESS_DENIED);
   return userId;
 }
+
+/**
+ * Route hooks that refuse a request without a student's token (or without any
+ * login) with 403 before its body is read, so that a stranger learns nothing
+ * from the body checks. The handler still calls `requireStudent` for the
+ * ownership check and the record.
+ */
+export function studentsOnly(ctx: BackendContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!studentOf(ctx, request)) return refuse(reply, 403, ACCESS_DENIED);
+  };
+}
+
+export function loginOnly(ctx: BackendContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (ctx.sessions.userIdOf(request) === null) return refuse(reply, 403, ACCESS_DENIED);
+  };
+}

@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifySchemaValidationError } from 'fastify';
 
 /**
  * The refusal shapes of the contract. Each path answers in the shape the app
@@ -39,7 +39,12 @@ export function refuse(reply: FastifyReply, code: number, body: unknown): Fastif
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** How this route answers a request its schema refuses; 400 with `refusal(<what was wrong>)` otherwise. */
-    invalid?: Refusal;
+    /**
+     * How this route answers a request its schema refuses, fixed or by what was
+     * wrong; 400 with `refusal(<what was wrong>)` otherwise.
+     */
+    invalid?: Refusal | ((problems: FastifySchemaValidationError[]) => Refusal);
+    /** The shape of every other refusal sent for this route (a body too large or malformed); `refusal` otherwise. */
+    shape?: (message: string) => unknown;
   }
 }

@@ -10,3 +10,19 @@ export const ID_PARAMS = {
   required: ['id'],
   properties: { id: DIGITS },
 } as const;
+
+/** An id in a JSON body: the app sends ids as numbers or as the text of one. */
+export const ID_VALUE = { anyOf: [{ type: 'integer', minimum: 0 }, DIGITS] } as const;
+
+/**
+ * An e-mail address as the app's own check takes it: a local part, "@" and a
+ * host name, with no spaces or markup. Blanks around it are allowed, as the
+ * backend compares addresses trimmed.
+ */
+export const EMAIL = {
+  type: 'string',
+  minLength: 1,
+  maxLength: 254,
+  pattern:
+    "^\\s*[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\\s*$",
+} as const;

@@ -30,10 +30,10 @@ describe('login', () => {
   });
 
   it('keeps no password in the clear', async () => {
-    const stored = hashPassword('Demo@1234');
+    const stored = await hashPassword('Demo@1234');
     expect(stored).not.toContain('Demo@1234');
-    expect(verifyPassword('Demo@1234', stored)).toBe(true);
-    expect(verifyPassword('demo@1234', stored)).toBe(false);
+    expect(await verifyPassword('Demo@1234', stored)).toBe(true);
+    expect(await verifyPassword('demo@1234', stored)).toBe(false);
   });
 });
 

@@ -23,3 +23,9 @@ export async function getJson(url: string) {
   const reply = await app.inject({ method: 'GET', url });
   return { code: reply.statusCode, body: reply.json() as { status: boolean; data: unknown } };
 }
+
+/** A real 1x1 PNG picture. */
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAC0lEQVR4nGNgAAIAAAUAAXpeqz8AAAAASUVORK5CYII=',
+  'base64',
+);

@@ -1,4 +1,4 @@
-import { requireLogin } from '../auth';
+import { loginOnly } from '../auth';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { refuse, refusal } from '../refusals';
@@ -10,8 +10,7 @@ export const UPLOAD_FILE_LIMIT = 200_000;
 /** Shared services: "common/*". */
 const common: RouteModule = (app, ctx) => {
   // One file, part "file", kept under a name of the backend's own; the answer gives its path.
-  app.post('/common/uploadFile', async (request, reply) => {
-    if (requireLogin(ctx, request, reply) === null) return reply;
+  app.post('/common/uploadFile', { onRequest: loginOnly(ctx) }, async (request, reply) => {
     const body = await readMultipart(request);
     const file = body.files.file;
     if (!file) return refuse(reply, 400, refusal('file is required'));

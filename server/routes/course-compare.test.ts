@@ -25,6 +25,7 @@ describe('setting a course aside for comparison', () => {
 
   it.each([
     ['without a login', false, body, 403, false],
+    ['without a login and with a body of the wrong kind', false, { studentId: [7] }, 403, false],
     ["for another student's id", true, { ...body, studentId: '12' }, 403, false],
     ['for an unknown course', true, { ...body, instituteCourseId: 999 }, 200, false],
   ])('refuses a request %s', async (_, loggedIn, payload, code, status) => {
@@ -33,6 +34,22 @@ describe('setting a course aside for comparison', () => {
     const reply = await app.inject({ method: 'POST', url: '/api/CourseCompare/create', headers, payload });
     expect(reply.statusCode).toBe(code);
     expect(reply.json()).toMatchObject({ status });
+    expect(ctx.store.all('course_compares')).toEqual([]);
+  });
+});
+
+describe('ids in the body', () => {
+  it.each([
+    ['a student id in a list', { ...body, studentId: [7] }],
+    ['a student id with a sign', { ...body, studentId: '+7' }],
+    ['a course id in a list', { ...body, instituteCourseId: [4] }],
+    ['a fractional course id', { ...body, instituteCourseId: 4.5 }],
+  ])('refuses %s with a 400 and keeps nothing', async (_, payload) => {
+    const { app, ctx } = await testBackend();
+    const headers = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const reply = await app.inject({ method: 'POST', url: '/api/CourseCompare/create', headers, payload });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ status: false, error: { message: expect.any(String) } });
     expect(ctx.store.all('course_compares')).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
-import { requireLogin, requireStudent } from '../auth';
+import { loginOnly, requireLogin, requireStudent, studentsOnly } from '../auth';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { courseFeeOf, searchEntry } from '../records';
 import { refuse, refusal } from '../refusals';
-import { DIGITS, ID_PARAMS } from '../schemas';
+import { DIGITS, ID_PARAMS, ID_VALUE } from '../schemas';
 import type { Row } from '../store';
 
 /** The keys of the search filter, each compared with the course field of the same name. */
@@ -44,8 +44,8 @@ const subscriptionBody = {
   type: 'object',
   required: ['instituteCourseId', 'studentId'],
   properties: {
-    instituteCourseId: { type: ['string', 'number'] },
-    studentId: { type: ['string', 'number'] },
+    instituteCourseId: ID_VALUE,
+    studentId: ID_VALUE,
   },
 } as const;
 
@@ -73,7 +73,7 @@ const instituteCourse: RouteModule = (app, ctx) => {
   // A student subscribes and unsubscribes only themselves.
   app.post(
     '/institute/course/notification/subscription',
-    { schema: { body: subscriptionBody } },
+    { onRequest: studentsOnly(ctx), schema: { body: subscriptionBody } },
     async (request, reply) => {
       const student = requireStudent(ctx, request, reply, request.body.studentId);
       if (!student) return reply;
@@ -92,7 +92,7 @@ const instituteCourse: RouteModule = (app, ctx) => {
 
   app.delete(
     '/institute/course/notification/subscription/delete/:courseId/:studentId',
-    { schema: { params: subscriptionParams } },
+    { onRequest: studentsOnly(ctx), schema: { params: subscriptionParams } },
     async (request, reply) => {
       const student = requireStudent(ctx, request, reply, request.params.studentId);
       if (!student) return reply;
@@ -113,19 +113,23 @@ const instituteCourse: RouteModule = (app, ctx) => {
   });
 
   // A visit count from a logged-in app; the form may carry the count and nothing else.
-  app.post('/institute/course/update/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
-    if (requireLogin(ctx, request, reply) === null) return reply;
-    const course = store.byId('institute_courses', Number(request.params.id));
-    if (!course) return refuse(reply, 404, COURSE_NOT_FOUND);
-    // Nothing but the count is taken: a file sent along is never kept.
-    const form = await readMultipart(request);
-    const count = form.fields.viewCount;
-    if (form.order.length !== 1 || form.order[0] !== 'viewCount' || !/^\d{1,15}$/.test(count ?? '')) {
-      return refuse(reply, 400, refusal('Only a whole-number viewCount can be updated'));
-    }
-    course.viewCount = Number(count);
-    return { status: true, data: { id: course.id, viewCount: course.viewCount } };
-  });
+  app.post(
+    '/institute/course/update/:id',
+    { onRequest: loginOnly(ctx), schema: { params: ID_PARAMS } },
+    async (request, reply) => {
+      if (requireLogin(ctx, request, reply) === null) return reply;
+      const course = store.byId('institute_courses', Number(request.params.id));
+      if (!course) return refuse(reply, 404, COURSE_NOT_FOUND);
+      // Nothing but the count is taken: a file sent along is never kept.
+      const form = await readMultipart(request);
+      const count = form.fields.viewCount;
+      if (form.order.length !== 1 || form.order[0] !== 'viewCount' || !/^\d{1,15}$/.test(count ?? '')) {
+        return refuse(reply, 400, refusal('Only a whole-number viewCount can be updated'));
+      }
+      course.viewCount = Number(count);
+      return { status: true, data: { id: course.id, viewCount: course.viewCount } };
+    },
+  );
 };
 
 export default instituteCourse;

@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import { describe, expect, it, vi } from 'vitest';
 
 import { testBackend } from '../test-helpers';
@@ -110,4 +112,39 @@ describe('studentCertificates/create/:studentId', () => {
       expect(ctx.store.outbox).toEqual([]);
     },
   );
+});
+
+describe('two completions of one registration at once', () => {
+  /** A multipart body that arrives in small pieces over some milliseconds, as from a slow phone. */
+  function slowForm(): { payload: Readable; headers: Record<string, string> } {
+    const boundary = '----slowCertificatesBoundary';
+    const text = `--${boundary}\r\nContent-Disposition: form-data; name="note"\r\n\r\n${'x'.repeat(200)}\r\n--${boundary}--\r\n`;
+    const pieces = text.match(/[\s\S]{1,40}/g) ?? [];
+    const payload = new Readable({
+      read() {
+        const piece = pieces.shift();
+        setTimeout(() => this.push(piece ?? null), 5);
+      },
+    });
+    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  }
+
+  it('makes exactly one account and one mail and refuses the other', async () => {
+    const { app, ctx } = await testBackend();
+    const studentId = await registerStudent(app);
+    const accountsBefore = ctx.store.all('users').length;
+    const replies = await Promise.all(
+      [slowForm(), slowForm()].map((form) =>
+        app.inject({ method: 'POST', url: `/api/studentCertificates/create/${studentId}`, ...form }),
+      ),
+    );
+    const bodies = replies.map((reply) => reply.json() as { status: boolean });
+    expect(bodies.filter((body) => body.status === true)).toHaveLength(1);
+    expect(bodies).toContainEqual({ status: false, error: { message: 'Registration is already complete' } });
+    expect(ctx.store.all('users')).toHaveLength(accountsBefore + 1);
+    expect(ctx.store.all('studentCertificates')).toHaveLength(1);
+    expect(ctx.store.outbox).toHaveLength(1);
+    const account = ctx.store.find('users', (row) => row.email === 'meera.nair@example.in');
+    expect(ctx.store.byId('students', studentId)?.userId).toBe(account?.id);
+  });
 });

@@ -68,28 +68,35 @@ const STUDENT_NOT_FOUND = { code: 404, body: messageList('Student not found') };
 const studentCertificates: RouteModule = (app, { store }) => {
   app.post(
     '/studentCertificates/create/:studentId',
-    { schema: { params: studentIdParams }, config: { invalid: STUDENT_NOT_FOUND } },
+    { schema: { params: studentIdParams }, config: { invalid: STUDENT_NOT_FOUND, shape: messageList } },
     async (request, reply) => {
-      const student = store.byId('students', Number(request.params.studentId));
-      if (!student) return refuse(reply, STUDENT_NOT_FOUND.code, STUDENT_NOT_FOUND.body);
+      const studentId = Number(request.params.studentId);
+      const found = store.byId('students', studentId);
+      if (!found) return refuse(reply, STUDENT_NOT_FOUND.code, STUDENT_NOT_FOUND.body);
       // A finished registration already has its login; a second call must not issue another password.
+      if (found.registrationComplete !== false) return refusal('Registration is already complete');
+
+      const body = await readMultipart(request);
+      const password = newPassword();
+      const passwordHash = await hashPassword(password);
+
+      // From here on nothing awaits: of two requests for one registration, only the first gets past this check.
+      const student = store.byId('students', studentId);
+      if (!student) return refuse(reply, STUDENT_NOT_FOUND.code, STUDENT_NOT_FOUND.body);
       if (student.registrationComplete !== false) return refusal('Registration is already complete');
       const email = typeof student.email === 'string' ? student.email.trim() : '';
       if (!email) return refuse(reply, 400, messageList('The student has no e-mail address'));
-
-      const body = await readMultipart(request);
       const kept = keepUploads(store, body.files, CERTIFICATE_KINDS);
-      const paths = kept.ok ? kept.paths : {};
-      const documents = Object.fromEntries(CERTIFICATE_KEYS.map((key) => [key, paths[key] ?? '']));
+      if (!kept.ok) return refuse(reply, 400, messageList(kept.message));
+      const documents = Object.fromEntries(CERTIFICATE_KEYS.map((key) => [key, kept.paths[key] ?? '']));
       const certificates = store.insert('studentCertificates', { studentId: student.id, ...documents });
 
-      const password = newPassword();
       const account: Row = {
         id: newAccountId(store),
         username: newUsername(store, student),
         email,
         role: 'student',
-        passwordHash: hashPassword(password),
+        passwordHash,
       };
       store.all('users').push(account);
       student.userId = account.id;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginHeader, testBackend } from '../test-helpers';
+import { loginHeader, PNG_BYTES, testBackend } from '../test-helpers';
 
 /** A step-1 body as the registration screen sends it. */
 function detailsBody(overrides: Record<string, unknown> = {}) {
@@ -126,12 +126,12 @@ describe('student/update/', () => {
     expect(ctx.store.byId('students', 7)).toMatchObject({ permanentPin: '695004' });
   });
 
-  it('keeps a picture sent to "student/update" and serves it back', async () => {
+  it('keeps a picture sent to "student/update" under a name of its own and serves it as a picture only', async () => {
     const { app, ctx } = await testBackend();
     const arjun = await loginHeader(app, 'arjun.menon', 'Demo@1234');
     const form = new FormData();
     form.append('id', '7');
-    form.append('profilePicture', new Blob([Buffer.from('picture-bytes')], { type: 'image/png' }), 'me.png');
+    form.append('profilePicture', new Blob([PNG_BYTES], { type: 'text/html' }), '../me.html');
     const reply = await app.inject({
       method: 'POST',
       url: '/api/student/update',
@@ -140,19 +140,122 @@ describe('student/update/', () => {
     });
     expect(reply.json()).toMatchObject({ status: true });
     const path = ctx.store.byId('students', 7)?.profilePicture;
-    expect(path).toMatch(/^uploads\/.+me\.png$/);
+    // The content decides the name and the type, not what the sender claimed.
+    expect(path).toMatch(/^uploads\/[0-9a-f]{24}\.png$/);
     const served = await app.inject({ url: `/${String(path)}` });
-    expect(served.body).toBe('picture-bytes');
+    expect(served.rawPayload.equals(PNG_BYTES)).toBe(true);
+    expect(served.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+    });
+  });
+
+  it.each([
+    ['an HTML page', 'text/html', 'card.html', '<html><script>alert(localStorage.userLogin)</script></html>'],
+    [
+      'an SVG with a script',
+      'image/svg+xml',
+      'me.svg',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+    ],
+    ['text claimed as a PNG', 'image/png', 'me.png', 'picture-bytes'],
+    ['a PDF', 'image/png', 'me.png', '%PDF-1.4 ...'],
+    ['an empty file', 'image/png', 'me.png', ''],
+  ])('refuses %s as a picture and keeps nothing', async (_, type, name, content) => {
+    const { app, ctx } = await testBackend();
+    const id = ((await create(app)).json() as { data: { id: number } }).data.id;
+    const form = addressForm(id);
+    form.set('profilePicture', new Blob([content], { type }), name);
+    const reply = await app.inject({ method: 'POST', url: '/api/student/update/', payload: form });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual([{ message: 'profilePicture must be a PNG, JPEG, GIF or WebP picture' }]);
+    expect(ctx.store.files.size).toBe(0);
+    expect(ctx.store.byId('students', id)?.permanentPin).toBeUndefined();
   });
 
   it.each([
     ['an unknown student', '999'],
     ['no readable id', 'seven'],
-  ])('answers %s as a failure whose body is a list', async (_, id) => {
+    ['an id with more than digits', ' 7.0'],
+  ])('answers %s as a refused one, with a list', async (_, id) => {
     const { app } = await testBackend();
     const reply = await app.inject({ method: 'POST', url: '/api/student/update/', payload: addressForm(id) });
-    expect(reply.statusCode).toBe(404);
-    expect(reply.json()).toEqual([{ message: 'Student not found' }]);
+    // The same answer as for a record the request may not change, so ids cannot be probed.
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toEqual([{ message: 'Access denied' }]);
+  });
+});
+
+describe('student/update/ without a login', () => {
+  it('answers the status and no field of the record', async () => {
+    const { app } = await testBackend();
+    const id = ((await create(app)).json() as { data: { id: number } }).data.id;
+    const reply = await app.inject({ method: 'POST', url: '/api/student/update/', payload: addressForm(id) });
+    expect(reply.json()).toEqual({ status: true, data: { id } });
+    expect(reply.body).not.toContain('meera.nair@example.in');
+  });
+
+  it('gives a finished registration of another student the answer an unknown id gets', async () => {
+    const { app } = await testBackend();
+    const priya = await loginHeader(app, 'priya.sharma', 'Demo@5678');
+    const answers = [];
+    for (const [id, headers] of [
+      [7, {}],
+      [7, priya],
+      [999, {}],
+    ] as const) {
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/student/update/',
+        headers,
+        payload: addressForm(id),
+      });
+      answers.push({ code: reply.statusCode, body: reply.body });
+    }
+    expect(answers[0]).toEqual(answers[2]);
+    expect(answers[1]).toEqual(answers[2]);
+    expect(answers[0].body).not.toMatch(/arjun|Aadhaar|adharNumber/i);
+  });
+});
+
+describe('student/create/ checks what the app checks', () => {
+  it.each([
+    ['a bare word', 'x'],
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['two at signs', 'meera@@example.in'],
+    ['a space inside', 'meera nair@example.in'],
+    ['no local part', '@example.in'],
+  ])('refuses an e-mail address that is %s and keeps no record', async (_, email) => {
+    const { app, ctx } = await testBackend();
+    const count = ctx.store.all('students').length;
+    const reply = await create(app, detailsBody({ email, activeEmailStudent: email }));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ errors: [{ message: 'email must be a valid e-mail address' }] });
+    expect(ctx.store.all('students')).toHaveLength(count);
+  });
+
+  it.each([
+    ['a flag as text', { isNRI: 'yes' }],
+    ['an age below one', { ageByRegisteringDate: 0 }],
+    ['a name as a record', { firstName: { $gt: '' } }],
+    ['an active address in markup', { activeEmailStudent: '<b>x</b>' }],
+  ])('refuses %s', async (_, overrides) => {
+    const { app, ctx } = await testBackend();
+    const count = ctx.store.all('students').length;
+    const reply = await create(app, detailsBody(overrides));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ errors: [{ message: expect.any(String) }] });
+    expect(ctx.store.all('students')).toHaveLength(count);
+  });
+
+  it('takes an address the app accepts and a typed age', async () => {
+    const { app } = await testBackend();
+    const reply = await create(
+      app,
+      detailsBody({ email: "o'neil+apply@mail.example.co.in", ageByRegisteringDate: '19' }),
+    );
+    expect(reply.json()).toMatchObject({ status: true });
   });
 });
 
@@ -199,9 +302,12 @@ describe('student/sendHelpDeskMail', () => {
     expect(kept.text).not.toContain('\u001b');
   });
 
-  it('refuses a request without a login and keeps nothing', async () => {
+  it.each([
+    ['a whole mail', mail],
+    ['a malformed body', { Subject: 7 }],
+  ])('refuses %s without a login and keeps nothing', async (_, payload) => {
     const { app, ctx } = await testBackend();
-    const reply = await send(app, mail);
+    const reply = await send(app, payload);
     expect(reply.statusCode).toBe(403);
     expect(reply.json()).toEqual({ status: false, error: { message: 'Access denied' } });
     expect(ctx.store.outbox).toEqual([]);

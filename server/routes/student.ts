@@ -1,10 +1,18 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 
-import { requireLogin } from '../auth';
+import { loginOnly, requireLogin } from '../auth';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
-import { ACCESS_DENIED, errorList, messageList, refuse, refusal, refusalWithErrors } from '../refusals';
-import { DIGITS } from '../schemas';
+import {
+  ACCESS_DENIED,
+  errorList,
+  messageList,
+  type Refusal,
+  refuse,
+  refusal,
+  refusalWithErrors,
+} from '../refusals';
+import { DIGITS, EMAIL } from '../schemas';
 import type { Row, Store } from '../store';
 import { keepUploads } from '../uploads';
 
@@ -91,8 +99,48 @@ export function emailTaken(store: Store, email: string): boolean {
 
 const userIdParams = { type: 'object', required: ['userId'], properties: { userId: DIGITS } } as const;
 
-/** Step 1 sends the record as one JSON object; its fields are picked below. */
-const createBody = { type: 'object' } as const;
+const FLAG = { type: 'boolean' } as const;
+
+/** Step 1 sends the record as one JSON object; the fields it writes are picked from it in the handler. */
+const createBody = {
+  type: 'object',
+  required: ['email'],
+  properties: {
+    email: EMAIL,
+    activeEmailStudent: { anyOf: [{ const: '' }, EMAIL] },
+    ageByRegisteringDate: {
+      anyOf: [
+        { type: 'integer', minimum: 1 },
+        { type: 'string', pattern: '^[0-9]+$' },
+      ],
+    },
+    isIndian: FLAG,
+    isNRI: FLAG,
+    isFilledByFather: FLAG,
+    isFilledByMyself: FLAG,
+    isFilledByGaurdian: FLAG,
+  },
+  // The other step-1 fields are plain values, never records or lists.
+  additionalProperties: {
+    anyOf: [{ type: 'string' }, { type: 'number' }, { type: 'boolean' }, { type: 'null' }],
+  },
+} as const;
+
+/** The registration reads the first message of `errors`; a missing address and a malformed one read differently. */
+function invalidRecord(problems: FastifySchemaValidationError[]): Refusal {
+  const [problem] = problems;
+  if (problem?.instancePath === '' && problem.keyword !== 'required') {
+    return { code: 400, body: errorList('A student record is required') };
+  }
+  const field = problem?.instancePath.slice(1) || String(problem?.params.missingProperty ?? '');
+  if (field === 'email' && ['required', 'minLength'].includes(problem?.keyword ?? '')) {
+    return { code: 400, body: errorList('email is required') };
+  }
+  if (field === 'email' || field === 'activeEmailStudent') {
+    return { code: 400, body: errorList(`${field} must be a valid e-mail address`) };
+  }
+  return { code: 400, body: errorList(`${field || 'the record'} ${problem?.message ?? 'is not valid'}`) };
+}
 
 /** Where the help-desk mail goes; nothing is really sent, the outbox keeps it. */
 export const HELP_DESK_ADDRESS = 'helpdesk@example.in';
@@ -143,14 +191,12 @@ const student: RouteModule = (app, ctx) => {
     '/student/create/',
     {
       schema: { body: createBody },
-      config: { invalid: { code: 400, body: errorList('A student record is required') } },
+      config: { invalid: invalidRecord },
     },
     async (request, reply) => {
       const given = request.body;
       const email = given.email;
-      if (typeof email !== 'string' || !email.trim()) {
-        return refuse(reply, 400, errorList('email is required'));
-      }
+      if (!email.trim()) return refuse(reply, 400, errorList('email is required'));
       if (emailTaken(store, email)) return refusalWithErrors('email must be unique');
       const values: Record<string, unknown> = {};
       for (const field of DETAIL_FIELDS) if (field in given) values[field] = given[field];
@@ -162,26 +208,33 @@ const student: RouteModule = (app, ctx) => {
   // Step 2 sends "update/"; the Profile tab's picture upload sends "update".
   const update = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = await readMultipart(request);
-    const kept = keepUploads(store, body.files, { profilePicture: 'picture' });
-    const record: Row | undefined = store.byId('students', body.fields.id);
-    if (!record) return refuse(reply, 404, messageList('Student not found'));
+    const id = body.fields.id ?? '';
+    const record: Row | undefined = /^[0-9]{1,15}$/.test(id) ? store.byId('students', Number(id)) : undefined;
     // An unfinished registration has no login to check; a finished one is changed by its own login only.
-    const ownLogin = record.userId !== null && sessions.userIdOf(request) === record.userId;
-    if (record.registrationComplete !== false && !ownLogin) {
+    const ownLogin = record?.userId != null && sessions.userIdOf(request) === record.userId;
+    // An unknown id answers as a record the request may not change does, so ids cannot be probed.
+    if (!record || (record.registrationComplete !== false && !ownLogin)) {
       return refuse(reply, 403, messageList('Access denied'));
     }
-    const paths = kept.ok ? kept.paths : {};
+    // Only now, with the id and the login checked, is a file kept.
+    const kept = keepUploads(store, body.files, { profilePicture: 'picture' });
+    if (!kept.ok) return refuse(reply, 400, messageList(kept.message));
+    const paths = kept.paths;
     for (const field of UPDATE_FIELDS) {
       if (field in paths) record[field] = paths[field];
       else if (field in body.fields) record[field] = body.fields[field];
     }
-    return { status: true, data: record };
+    // Registration steps carry no login: their answer holds the status only, never the record.
+    return ownLogin ? { status: true, data: record } : { status: true, data: { id: record.id } };
   };
-  app.post('/student/update/', update);
-  app.post('/student/update', update);
+  // The app reads a failed address step's message from a list.
+  const options = { config: { shape: messageList } };
+  app.post('/student/update/', options, update);
+  app.post('/student/update', options, update);
 
   // Mail to the help desk from a logged-in account; the sender's account is told by the token, not the body.
-  app.post('/student/sendHelpDeskMail', { schema: { body: helpDeskBody } }, async (request, reply) => {
+  const helpDeskOptions = { onRequest: loginOnly(ctx), schema: { body: helpDeskBody } };
+  app.post('/student/sendHelpDeskMail', helpDeskOptions, async (request, reply) => {
     const userId = requireLogin(ctx, request, reply);
     if (userId === null) return reply;
     const { Subject, Name, Email, Message } = request.body;

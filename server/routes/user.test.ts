@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { loginHeader, testBackend } from '../test-helpers';
 
 type Backend = Awaited<ReturnType<typeof testBackend>>;
+
+// The real scrypt, watched: which hashing a login runs.
+vi.mock('node:crypto', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('node:crypto')>();
+  return { ...actual, scrypt: vi.fn(actual.scrypt), scryptSync: vi.fn(actual.scryptSync) };
+});
 
 async function login(payload: unknown) {
   const { app } = await testBackend();
@@ -95,10 +101,11 @@ describe('user/reset-password/:id', () => {
     ['another account', '102', true],
     ['an unknown account', '999', true],
     ['no login', '101', false],
+    ['no login and a malformed id', 'x1', false],
   ])('refuses %s with 403 and changes nothing', async (_, id, withLogin) => {
     const { app, ctx, headers } = await arjunLoggedIn();
     const before = JSON.stringify(ctx.store.all('users'));
-    const reply = await reset(app, id, withLogin ? headers : {}, { newPassword: 'Stolen1' });
+    const reply = await reset(app, id, withLogin ? headers : {}, withLogin ? { newPassword: 'Stolen1' } : {});
     expect(reply.statusCode).toBe(403);
     expect(reply.json()).toEqual({ status: false, error: { message: 'Access denied' } });
     expect(JSON.stringify(ctx.store.all('users'))).toBe(before);
@@ -116,5 +123,56 @@ describe('user/reset-password/:id', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ status: false, error: { message: expect.any(String) } });
     expect(JSON.stringify(ctx.store.all('users'))).toBe(before);
+  });
+});
+
+describe('user/login under load', () => {
+  it('spends the same hashing work on an unknown user as on a known one', async () => {
+    const crypto = await import('node:crypto');
+    const derive = vi.mocked(crypto.scrypt);
+    const blocking = vi.mocked(crypto.scryptSync);
+    const { app } = await testBackend();
+    const costs: unknown[][] = [];
+    for (const username of ['arjun.menon', 'nobody.at.all']) {
+      derive.mockClear();
+      blocking.mockClear();
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/user/login',
+        payload: { username, password: 'not-the-password' },
+      });
+      expect(reply.json()).toEqual({ status: false, error: { message: 'Invalid username or password' } });
+      expect(derive).toHaveBeenCalledTimes(1);
+      expect(blocking).not.toHaveBeenCalled();
+      // Same key length and the same cost options: the same work.
+      costs.push(derive.mock.calls[0].slice(2, -1));
+    }
+    expect(costs[1]).toEqual(costs[0]);
+  });
+
+  it('answers a search while many logins are being checked', async () => {
+    const { app } = await testBackend();
+    const finished: string[] = [];
+    const logins = Array.from({ length: 24 }, () =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/api/user/login',
+          payload: { username: 'arjun.menon', password: 'Demo@1234' },
+        })
+        .then((reply) => {
+          expect(reply.json()).toMatchObject({ status: true });
+          finished.push('login');
+        }),
+    );
+    const search = app
+      .inject({ method: 'POST', url: '/api/institute/course/filter', payload: {} })
+      .then((reply) => {
+        expect(reply.statusCode).toBe(200);
+        finished.push('search');
+      });
+    await Promise.all([...logins, search]);
+    // Hashing synchronously would answer every login before the search.
+    expect(finished.indexOf('search')).toBeLessThan(finished.length - 1);
   });
 });

@@ -1,4 +1,4 @@
-import { requireLogin } from '../auth';
+import { loginOnly, requireLogin } from '../auth';
 import type { RouteModule } from '../context';
 import { hashPassword, verifyPassword } from '../passwords';
 import { ACCESS_DENIED, messageList, refuse, refusal } from '../refusals';
@@ -32,7 +32,9 @@ const user: RouteModule = (app, ctx) => {
     async (request) => {
       const username = request.body.username.trim();
       const account = store.find('users', (row) => row.username === username || row.email === username);
-      if (!account || !verifyPassword(request.body.password, account.passwordHash)) {
+      // An unknown user costs the same hashing as a known one.
+      const matches = await verifyPassword(request.body.password, account?.passwordHash);
+      if (!account || !matches) {
         return refusal('Invalid username or password');
       }
       return {
@@ -53,14 +55,14 @@ const user: RouteModule = (app, ctx) => {
   // A logged-in account sets its own new password; the path names the account id, not the student id.
   app.post(
     '/user/reset-password/:id',
-    { schema: { params: ID_PARAMS, body: resetBody } },
+    { onRequest: loginOnly(ctx), schema: { params: ID_PARAMS, body: resetBody } },
     async (request, reply) => {
       const userId = requireLogin(ctx, request, reply);
       if (userId === null) return reply;
       if (userId !== Number(request.params.id)) return refuse(reply, 403, ACCESS_DENIED);
       const account = store.byId('users', userId);
       if (!account) return refuse(reply, 404, refusal('Account not found'));
-      account.passwordHash = hashPassword(request.body.newPassword);
+      account.passwordHash = await hashPassword(request.body.newPassword);
       // Whoever else held a login of this account needed the old password: those logins end here.
       sessions.endOtherLogins(request);
       return { status: true, data: { userId } };
