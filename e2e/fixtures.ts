@@ -24,6 +24,15 @@ export const PRIYA: DemoStudent = {
   firstName: 'Priya',
 };
 
+/** A seeded student with no education, entrance or certificate records. */
+export const KAVYA: DemoStudent = {
+  username: 'kavya.rao',
+  password: 'Demo@2468',
+  userId: 120,
+  studentId: 20,
+  firstName: 'Kavya',
+};
+
 /**
  * Every test starts on a freshly seeded backend, with nothing leaving the
  * machine: requests to any host but the local backend are refused.
@@ -194,4 +203,26 @@ export function shownToasts(page: Page): Promise<string[]> {
 /** The toast's text, once one shows. */
 export function toast(page: Page) {
   return page.locator('ion-toast');
+}
+
+/**
+ * Logged in as `student`, finds the course by its name among the results of
+ * a search by state and presses its "APPLY & PAY"; resolves on the form.
+ */
+export async function applyFromSearch(
+  page: Page,
+  student: DemoStudent,
+  courseName: string,
+  filter: Record<string, string> = { stateId: '3' },
+): Promise<void> {
+  await startLoggedIn(page, student);
+  await page.evaluate((value) => sessionStorage.setItem('formvalue', JSON.stringify(value)), filter);
+  await openInApp(page, '/tabs/tab1/searchlist');
+  const card = page
+    .locator('app-searchlist .course-card:not([hidden])')
+    .filter({ has: page.locator('.course-name').getByText(courseName, { exact: true }) });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await card.getByRole('button', { name: 'APPLY & PAY' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/\d+$/);
+  await expect(page.locator('app-applycourse')).toBeVisible();
 }

@@ -183,13 +183,14 @@ test.describe('form and success screens at their addresses', () => {
     await startLoggedIn(page, ARJUN, '/tabs/tab1/successmodel');
     const success = page.locator('app-successmodel');
     await expect(success.getByRole('heading', { name: 'Congratulation' })).toBeVisible();
+    await expect(success.locator('ion-button ion-icon')).toHaveAttribute('name', 'close-outline');
     await success.getByRole('button', { name: 'close' }).click();
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/tabs\/tab1\/successmodel$/);
     await expect(success.getByRole('heading', { name: 'Congratulation' })).toBeVisible();
   });
 
-  test('the application form placeholder stands at its address', async ({ page }) => {
+  test('the application form stands at its address', async ({ page }) => {
     await startLoggedIn(page, ARJUN, '/tabs/tab1/applycourse/12');
     await expect(page.locator('app-applycourse ion-title')).toHaveText('ADMISSION APPLICATION FORM');
   });

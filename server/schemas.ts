@@ -11,6 +11,13 @@ export const ID_PARAMS = {
   properties: { id: DIGITS },
 } as const;
 
+/** Params of a path ending in ":studentId". */
+export const STUDENT_ID_PARAMS = {
+  type: 'object',
+  required: ['studentId'],
+  properties: { studentId: DIGITS },
+} as const;
+
 /** An id in a JSON body: the app sends ids as numbers or as the text of one. */
 export const ID_VALUE = { anyOf: [{ type: 'integer', minimum: 0 }, DIGITS] } as const;
 

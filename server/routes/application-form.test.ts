@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { keptJson } from './application-form';
-import { loginHeader, testBackend } from '../test-helpers';
+import { FORM_FILE_FIELDS, FORM_SECTIONS, keptJson } from './application-form';
+import { PNG_BYTES, loginHeader, testBackend } from '../test-helpers';
 
 interface Entry {
   CourseName: string | null;
@@ -205,5 +205,167 @@ describe('posted sections as kept', () => {
     expect(kept).toEqual({ fullName: 'A', additionalFields: { bloodGroup: 'O+' }, rows: [{ cgpa: '9' }] });
     expect(Object.getPrototypeOf(kept)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).admin).toBeUndefined();
+  });
+});
+
+describe("an institute's form configuration", () => {
+  async function config(path: string) {
+    const { app } = await testBackend();
+    const reply = await app.inject({ method: 'GET', url: `/api/applicationForm/${path}` });
+    const body = reply.json() as { status: boolean; data: { formSection: string; fieldName: string }[] };
+    return { code: reply.statusCode, fields: body.data?.map((row) => `${row.formSection}.${row.fieldName}`) };
+  }
+
+  it.each([
+    ['getRemoved/20/entrance', ['entrance.cgpa']],
+    ['getRemoved/20/permanentAddress', ['permanentAddress.permanentPin']],
+    [
+      'getRemoved/20/certificates',
+      ['certificates.signatureFile', 'certificates.passportSizePhotoFile', 'certificates.bankPassbookFile'],
+    ],
+    ['getRemoved/20/nosuchsection', []],
+    ['getRemoved/21/personalInfo', []],
+    ['getRemoved/999', []],
+    ['getAdditional/21', []],
+  ])('%s lists %j', async (path, fields) => {
+    expect(await config(path)).toEqual({ code: 200, fields });
+  });
+
+  it('lists every section of an institute in one read', async () => {
+    const { fields } = await config('getRemoved/20');
+    expect(new Set(fields?.map((field) => field.split('.')[0]))).toEqual(new Set(FORM_SECTIONS));
+    expect((await config('getAdditional/20')).fields).toContain('personalInfo.bloodGroup');
+  });
+
+  it('refuses an institute id that is not a number', async () => {
+    expect((await config('getRemoved/1e3/personalInfo')).code).toBe(400);
+  });
+});
+
+describe('the certificate files of an application', () => {
+  const PDF = Buffer.from('%PDF-1.7\n%test\n');
+
+  function files(parts: [string, Buffer | string, string?][]): FormData {
+    const form = new FormData();
+    for (const [name, content, filename] of parts) {
+      if (filename === undefined) form.append(name, String(content));
+      else
+        form.append(
+          name,
+          new Blob([typeof content === 'string' ? content : new Uint8Array(content)]),
+          filename,
+        );
+    }
+    return form;
+  }
+
+  async function upload(login: [string, string] | null, form: FormData) {
+    const backend = await testBackend();
+    const headers = login ? await loginHeader(backend.app, ...login) : {};
+    const filesBefore = backend.ctx.store.files.size;
+    const reply = await backend.app.inject({
+      method: 'POST',
+      url: '/api/applicationForm/submit/formfiles',
+      headers,
+      payload: form,
+    });
+    const application = backend.ctx.store.byId('application_forms', 20);
+    return {
+      code: reply.statusCode,
+      body: reply.json() as unknown,
+      certificates: (application?.certificates ?? {}) as Record<string, string>,
+      keptFiles: backend.ctx.store.files.size - filesBefore,
+      store: backend.ctx.store,
+    };
+  }
+
+  const ARJUN: [string, string] = ['arjun.menon', 'Demo@1234'];
+
+  it('keeps each file under a name of its own and records it against the application', async () => {
+    const { code, body, certificates, store } = await upload(
+      ARJUN,
+      files([
+        ['sslcFile', PNG_BYTES, '../../../etc/arjun-sslc.png'],
+        ['dischargeCertificate', PDF, 'C:\\docs\\discharge certificate.pdf'],
+        ['formId', '20'],
+      ]),
+    );
+    expect(code).toBe(200);
+    expect(body).toEqual({ status: true });
+    expect(Object.keys(certificates)).toEqual(['sslcFile', 'dischargeCertificate']);
+    expect(certificates.sslcFile).toMatch(/^uploads\/[0-9a-f]{24}\.png$/);
+    expect(certificates.dischargeCertificate).toMatch(/^uploads\/[0-9a-f]{24}\.pdf$/);
+    for (const path of Object.values(certificates)) {
+      expect(path).not.toMatch(/arjun|discharge|etc|\.\./);
+      expect(store.files.has(path)).toBe(true);
+    }
+  });
+
+  it('answers a body holding formId alone', async () => {
+    const { code, body, certificates, keptFiles } = await upload(ARJUN, files([['formId', '20']]));
+    expect({ code, body, certificates, keptFiles }).toEqual({
+      code: 200,
+      body: { status: true },
+      certificates: {},
+      keptFiles: 0,
+    });
+  });
+
+  it('ignores part names other than the certificate fields', async () => {
+    const { code, certificates, keptFiles } = await upload(
+      ARJUN,
+      files([
+        ['bankPassbookFile', PDF, 'passbook.pdf'],
+        ['nccCertificateFile', PDF, 'ncc.pdf'],
+        ['tcFile', PDF, 'tc.pdf'],
+        ['formId', '20'],
+      ]),
+    );
+    expect(code).toBe(200);
+    expect(Object.keys(certificates)).toEqual(['tcFile']);
+    expect(keptFiles).toBe(1);
+  });
+
+  it.each(['toString', '__proto__', 'constructor'])(
+    'never makes a part named %s a key of the record',
+    async (name) => {
+      const { certificates, keptFiles } = await upload(
+        ARJUN,
+        files([
+          [name, PDF, 'a.pdf'],
+          ['formId', '20'],
+        ]),
+      );
+      expect(Object.keys(certificates)).toEqual([]);
+      expect(Object.getPrototypeOf(certificates)).toBe(Object.prototype);
+      expect(keptFiles).toBe(0);
+    },
+  );
+
+  it('lists 67 fields, each once', () => {
+    expect(new Set(FORM_FILE_FIELDS).size).toBe(67);
+  });
+
+  it.each<[string, [string, string] | null, [string, Buffer | string, string?][], number]>([
+    ["another student's application", ['priya.sharma', 'Demo@5678'], [['formId', '20']], 403],
+    ['no login', null, [['formId', '20']], 403],
+    ['no formId', ARJUN, [['tcFile', PDF, 'tc.pdf']], 400],
+    ['a formId that is no id', ARJUN, [['formId', '20 OR 1=1']], 400],
+    ['an application that does not exist', ARJUN, [['formId', '999']], 404],
+    [
+      'a file that is neither picture nor PDF',
+      ARJUN,
+      [
+        ['tcFile', '<script>1</script>', 'tc.pdf'],
+        ['formId', '20'],
+      ],
+      400,
+    ],
+  ])('refuses %s and keeps nothing', async (_, login, parts, code) => {
+    const result = await upload(login, files([['sslcFile', PNG_BYTES, 'sslc.png'], ...parts]));
+    expect(result.code).toBe(code);
+    expect(result.body).toMatchObject({ status: false });
+    expect(result.keptFiles).toBe(0);
+    expect(result.certificates).toEqual({});
   });
 });

@@ -1,9 +1,12 @@
 import { requireStudent } from '../auth';
 import type { RouteModule } from '../context';
+import { readMultipart } from '../multipart';
 import { applicationEntry } from '../records';
-import { refuse, refusal } from '../refusals';
-import { DIGITS } from '../schemas';
+import { ACCESS_DENIED, refuse, refusal } from '../refusals';
+import { DIGITS, ID_VALUE } from '../schemas';
 import type { Row } from '../store';
+import { type FileKind, keepUploads } from '../uploads';
+import { CERTIFICATE_KEYS } from './student-certificates';
 
 /** The sections of an institute's form configuration. */
 export const FORM_SECTIONS = [
@@ -17,6 +20,61 @@ export const FORM_SECTIONS = [
 
 /** The status of an application that has just been made. */
 export const APPLIED = 'pre-application-applied';
+
+/** The certificate files an application can carry: the registration's documents and more. */
+export const FORM_FILE_FIELDS: readonly string[] = [
+  ...CERTIFICATE_KEYS,
+  'adharCardFileattested',
+  'addressProof',
+  'admissionApplciationLetterFile',
+  'sslcFileattested',
+  'sslcmarksheetfile',
+  'plusTwoCertificateFileattested',
+  'plusTwoCertificateFileprofessional',
+  'plusTwoCertificateFileprofessionalattested',
+  'degreeCertificateFile',
+  'degreeCertificateFileattested',
+  'professionaldegreeCertificateFile',
+  'professionaldegreeCertificateFileattested',
+  'diplomaCertificateFile',
+  'diplomaCertificateFileattested',
+  'pgMasterCertificateFile',
+  'pgMasterCertificateFileattested',
+  'phdCertificateFile',
+  'phdCertificateFileatteseted',
+  'courseCompletionCertificateFile',
+  'consolidateMarkListFile',
+  'originalGradecardFile',
+  'apptitudeTestFile',
+  'typingSkillTestFile',
+  'allotmentLetterFile',
+  'proofOfEnglishProficiencyFile',
+  'aadharcardParent',
+  'aadharcardParentatteseted',
+  'passportorvisa',
+  'hallticketFile',
+  'previousschoolCollageAttendedCertificateFile',
+  'sportsCertificateFile',
+  'nocCertificateFile',
+  'scCertificate',
+  'ewsCertificate',
+  'educationConsessionCertificate',
+  'relivingCertificate',
+  'offerletterCertificate',
+  'medicalCertificate',
+  'affidavitFile',
+  'gapCertificate',
+  'selfDeclarationCertificate',
+  'recommendationCertificate',
+  'dischargeCertificate',
+  'additionalCertificateFile',
+];
+
+/** Every certificate file is a scan, a picture or a PDF; no other part name is looked up. */
+const FORM_FILE_KINDS: Record<string, FileKind> = Object.assign(
+  Object.create(null) as Record<string, FileKind>,
+  Object.fromEntries(FORM_FILE_FIELDS.map((name) => [name, 'picture-or-document' as const])),
+);
 
 /** Keys that would reach an object's prototype if copied onto a record. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
@@ -46,7 +104,7 @@ const instituteParams = {
 
 const sectionParams = {
   type: 'object',
-  required: ['instituteId', 'section'],
+  required: ['instituteId'],
   properties: { instituteId: DIGITS, section: { type: 'string', maxLength: 40 } },
 } as const;
 
@@ -59,8 +117,8 @@ const submitBody = {
   type: 'object',
   required: ['courseId'],
   properties: {
-    studentId: { type: ['string', 'number'] },
-    courseId: { type: ['string', 'number'] },
+    studentId: ID_VALUE,
+    courseId: ID_VALUE,
     instituteId: {},
     personalInfo: { type: 'object' },
     permanentAddress: { type: 'object' },
@@ -80,18 +138,10 @@ function configOf(rows: Row[], instituteId: number, section?: string): Row[] {
 const applicationForm: RouteModule = (app, ctx) => {
   const { store } = ctx;
 
-  // The configuration of an institute that has none (or does not exist) is empty.
+  // The configuration of an institute that has none (or does not exist) is empty; without a
+  // section the read gives every section's records.
   app.get(
-    '/applicationForm/getRemoved/:instituteId',
-    { schema: { params: instituteParams } },
-    async (request) => ({
-      status: true,
-      data: configOf(store.all('removed_fields'), Number(request.params.instituteId)),
-    }),
-  );
-
-  app.get(
-    '/applicationForm/getRemoved/:instituteId/:section',
+    '/applicationForm/getRemoved/:instituteId/:section?',
     { schema: { params: sectionParams } },
     async (request) => ({
       status: true,
@@ -169,6 +219,30 @@ const applicationForm: RouteModule = (app, ctx) => {
       updatedAt: now,
     });
     return { status: true, data: application };
+  });
+
+  // The files complete the token's own application; any other part name is dropped unread.
+  app.post('/applicationForm/submit/formfiles', async (request, reply) => {
+    const student = requireStudent(ctx, request, reply);
+    if (!student) return reply;
+    const body = await readMultipart(request);
+    const formId = body.fields.formId ?? '';
+    if (!/^\d{1,15}$/.test(formId)) return refuse(reply, 400, refusal('formId must be an application id'));
+    const application = store.byId('application_forms', Number(formId));
+    if (!application) return refuse(reply, 404, refusal('Application not found'));
+    if (application.studentId !== student.id) return refuse(reply, 403, ACCESS_DENIED);
+
+    const kept = keepUploads(store, body.files, FORM_FILE_KINDS);
+    if (!kept.ok) return refuse(reply, 400, refusal(kept.message));
+    const earlier = application.certificates;
+    const certificates: Record<string, unknown> =
+      earlier !== null && typeof earlier === 'object' ? { ...earlier } : {};
+    for (const name of FORM_FILE_FIELDS) {
+      if (Object.prototype.hasOwnProperty.call(kept.paths, name)) certificates[name] = kept.paths[name];
+    }
+    application.certificates = certificates;
+    application.updatedAt = store.now().toISOString();
+    return { status: true };
   });
 };
 

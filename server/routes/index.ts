@@ -10,6 +10,8 @@ import keptFiles from './kept-files';
 import lookups from './lookups';
 import student from './student';
 import studentCertificates from './student-certificates';
+import studentEducations from './student-educations';
+import studentEntranceExams from './student-entrance-exams';
 import user from './user';
 
 /**
@@ -20,12 +22,14 @@ export const apiRoutes: RouteModule[] = [
   user, // user/*
   student, // student/*
   studentCertificates, // studentCertificates/*
+  studentEducations, // studentEducations/:studentId
+  studentEntranceExams, // studentEntranceExams/:studentId
   lookups, // state/, district/, course-categories*, course-types/, university-types/, course-stream/, boardType, otherBoardType
   institute, // institute/:userId
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
   courseCompare, // CourseCompare/*
-  applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit
+  applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit|submit/formfiles
   common, // common/uploadFile
 ];
 

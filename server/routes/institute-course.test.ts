@@ -279,3 +279,25 @@ describe('view count', () => {
     expect((await post([['viewCount', '1']], { id: 999 })).code).toBe(404);
   });
 });
+
+describe('one course by its id', () => {
+  it('gives the course record with its institute, and its name alone outside any envelope', async () => {
+    const record = await get('/api/institute/course/20');
+    expect(record.code).toBe(200);
+    expect(record.body.data).toMatchObject({ id: 20, instituteId: 20, Institute: { id: 20 } });
+    expect(await get('/api/institute/course/courseName/20')).toEqual({
+      code: 200,
+      body: { CourseName: 'B.Sc Medical Laboratory Technology' },
+    });
+  });
+
+  it.each(['/api/institute/course/999', '/api/institute/course/courseName/999'])(
+    'refuses an unknown course at %s',
+    async (url) => {
+      expect(await get(url)).toEqual({
+        code: 404,
+        body: { status: false, error: { message: 'Course not found' } },
+      });
+    },
+  );
+});

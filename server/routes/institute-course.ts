@@ -1,7 +1,7 @@
 import { loginOnly, requireLogin, requireStudent, studentsOnly } from '../auth';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
-import { courseFeeOf, searchEntry } from '../records';
+import { courseFeeOf, courseRecord, searchEntry } from '../records';
 import { refuse, refusal } from '../refusals';
 import { DIGITS, ID_PARAMS, ID_VALUE } from '../schemas';
 import type { Row } from '../store';
@@ -105,6 +105,19 @@ const instituteCourse: RouteModule = (app, ctx) => {
       return { status: true, data: { removed } };
     },
   );
+
+  app.get('/institute/course/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
+    const course = store.byId('institute_courses', Number(request.params.id));
+    if (!course) return refuse(reply, 404, COURSE_NOT_FOUND);
+    return { status: true, data: courseRecord(store, course) };
+  });
+
+  // The name alone, outside any envelope, as the application form reads it.
+  app.get('/institute/course/courseName/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
+    const course = store.byId('institute_courses', Number(request.params.id));
+    if (!course) return refuse(reply, 404, COURSE_NOT_FOUND);
+    return { CourseName: course.CourseName ?? null };
+  });
 
   app.get('/institute/course/fees/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
     const id = Number(request.params.id);

@@ -1,3 +1,4 @@
+import { requireStudent } from '../auth';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { hashPassword, newPassword } from '../passwords';
@@ -65,7 +66,23 @@ const studentIdParams = {
 const STUDENT_NOT_FOUND = { code: 404, body: messageList('Student not found') };
 
 /** Certificate records: "studentCertificates/*"; creating one finishes a registration and issues the login. */
-const studentCertificates: RouteModule = (app, { store }) => {
+const studentCertificates: RouteModule = (app, ctx) => {
+  const { store } = ctx;
+
+  // The student's own record only; the application screens make this read without using it.
+  app.get(
+    '/studentCertificates/:studentId',
+    { schema: { params: studentIdParams } },
+    async (request, reply) => {
+      const student = requireStudent(ctx, request, reply, request.params.studentId);
+      if (!student) return reply;
+      return {
+        status: true,
+        data: store.find('studentCertificates', (row) => row.studentId === student.id) ?? null,
+      };
+    },
+  );
+
   app.post(
     '/studentCertificates/create/:studentId',
     { schema: { params: studentIdParams }, config: { invalid: STUDENT_NOT_FOUND, shape: messageList } },

@@ -44,6 +44,19 @@ describe('HandOvers', () => {
     expect(handOvers.apptitudeTestApplicationId()).toBe('31');
   });
 
+  it.each<[string, CourseEntry | null, number | string | null, boolean]>([
+    ['the same course', { item: { id: 20 } }, 20, true],
+    ['the same course given as route text', { item: { id: 20 } }, '20', true],
+    ['another course', { item: { id: 21 } }, 20, false],
+    ['an entry without a course id', { CourseName: 'B.Sc' }, 20, false],
+    ['no course id to compare', { item: { id: 20 } }, null, false],
+    ['no entry', null, 20, false],
+  ])('the applied-to entry for a course: %s', (_, entry, courseId, found) => {
+    const { handOvers } = build();
+    if (entry) handOvers.setCourseName(entry);
+    expect(handOvers.courseNameFor(courseId)).toEqual(found ? entry : null);
+  });
+
   it('leaves out gallery and answer elements that are not records', () => {
     const { handOvers } = build();
     sessionStorage.setItem('galleryVideos', '[null, {"galleryFile":"a.jpg"}, 3]');

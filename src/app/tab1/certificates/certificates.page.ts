@@ -1,4 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subscription, catchError, finalize, of } from 'rxjs';
+
+import { uploadParts, withPick } from '../../_rules/picked-files';
+import { ApplicationFormModel } from '../../_services/application-form-model';
+import { ApplicationFormService } from '../../_services/application-form.service';
+import { AuthService } from '../../_services/authService';
+import { HandOvers } from '../../_services/hand-overs';
+import { Toasterservice } from '../../_services/toasterService';
+
+export const UPLOAD_DONE = 'Application Submitted Successfully';
+/** Shown when the backend did not take the files; the picks stay for another press. */
+export const UPLOAD_FAILED = 'The certificates could not be uploaded. Please try again.';
 
 @Component({
   selector: 'app-certificates',
@@ -6,4 +19,69 @@ import { Component } from '@angular/core';
   styleUrls: ['./certificates.page.scss'],
   standalone: false,
 })
-export class CertificatesPage {}
+export class CertificatesPage implements OnDestroy {
+  /** The route's texts, as the form wrote them into the address. */
+  readonly courseId: string;
+  readonly applicationId: string;
+  readonly model: ApplicationFormModel;
+
+  /** The picked file of each field, in the order of the latest picks. */
+  private picks = new Map<string, File>();
+  private readonly loads: Subscription;
+  private upload: Subscription | null = null;
+
+  constructor(
+    route: ActivatedRoute,
+    auth: AuthService,
+    handOvers: HandOvers,
+    private readonly applicationForm: ApplicationFormService,
+    private readonly toaster: Toasterservice,
+    private readonly router: Router,
+  ) {
+    this.courseId = route.snapshot.paramMap.get('courseId') ?? '';
+    this.applicationId = route.snapshot.paramMap.get('applicationId') ?? '';
+    this.model = new ApplicationFormModel('certificates', {
+      studentId: auth.studentIdText(),
+      courseId: this.courseId,
+    });
+    // Only the entry of this very course names the institute whose certificate fields are read.
+    const instituteId = handOvers.courseNameFor(this.courseId)?.item?.Institute?.id;
+    this.loads = this.model.loadForCertificates(applicationForm, instituteId).subscribe();
+  }
+
+  updatefile(event: Event, field: string): void {
+    const input = event.target instanceof HTMLInputElement ? event.target : null;
+    this.picks = withPick(this.picks, field, input?.files?.item(0));
+  }
+
+  /** Uploads the files picked for the fields still shown, with the application id; one upload at a time. */
+  getfilesUpdate(): void {
+    if (this.upload) return;
+    const body = new FormData();
+    for (const [field, file] of uploadParts(this.picks, (name) => this.model.shows('certificates', name))) {
+      body.append(field, file, file.name);
+    }
+    body.append('formId', this.applicationId);
+    this.upload = this.applicationForm
+      .uploadFiles(body)
+      .pipe(
+        catchError(() => of(false)),
+        this.toaster.withOverlay(),
+        finalize(() => (this.upload = null)),
+      )
+      .subscribe((accepted) => {
+        if (!accepted) {
+          void this.toaster.customertoaster(UPLOAD_FAILED);
+          return;
+        }
+        void this.toaster.customertoaster(UPLOAD_DONE);
+        void this.router.navigateByUrl('/tabs/tab2');
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.loads.unsubscribe();
+    this.upload?.unsubscribe();
+    this.model.dispose();
+  }
+}

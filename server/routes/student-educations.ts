@@ -1,0 +1,23 @@
+import { requireStudent } from '../auth';
+import type { RouteModule } from '../context';
+import { educationRecord } from '../records';
+import { STUDENT_ID_PARAMS } from '../schemas';
+
+/** A student's education records, each with its academic level: "studentEducations/:studentId". */
+const studentEducations: RouteModule = (app, ctx) => {
+  app.get(
+    '/studentEducations/:studentId',
+    { schema: { params: STUDENT_ID_PARAMS } },
+    async (request, reply) => {
+      const student = requireStudent(ctx, request, reply, request.params.studentId);
+      if (!student) return reply;
+      const data = ctx.store
+        .all('student_educations')
+        .filter((row) => row.studentId === student.id)
+        .map((row) => educationRecord(ctx.store, row));
+      return { status: true, data };
+    },
+  );
+};
+
+export default studentEducations;

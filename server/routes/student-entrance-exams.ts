@@ -1,0 +1,19 @@
+import { requireStudent } from '../auth';
+import type { RouteModule } from '../context';
+import { STUDENT_ID_PARAMS } from '../schemas';
+
+/** A student's entrance-exam records: "studentEntranceExams/:studentId". */
+const studentEntranceExams: RouteModule = (app, ctx) => {
+  app.get(
+    '/studentEntranceExams/:studentId',
+    { schema: { params: STUDENT_ID_PARAMS } },
+    async (request, reply) => {
+      const student = requireStudent(ctx, request, reply, request.params.studentId);
+      if (!student) return reply;
+      const data = ctx.store.all('student_entrance_exams').filter((row) => row.studentId === student.id);
+      return { status: true, data };
+    },
+  );
+};
+
+export default studentEntranceExams;
