@@ -200,6 +200,12 @@ export function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as Recorded).__toasts);
 }
 
+/** A real picture, 2 by 2 pixels, for upload tests. */
+export const PNG_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGM4IScHRAwQCgAfJgQRoo8irwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The toast's text, once one shows. */
 export function toast(page: Page) {
   return page.locator('ion-toast');

@@ -221,8 +221,12 @@ test.describe('search form', () => {
 test.describe('results list', () => {
   test('every card line of the seeded cases', async ({ page }) => {
     await start(page);
+    // Without a filter every seeded course is a result, however many the seed holds.
+    const seeded = (await (await page.request.post('/api/institute/course/filter')).json()) as {
+      result: unknown[];
+    };
     await openResults(page, null);
-    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(13);
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(seeded.result.length);
 
     const cse = card(page, 'B.Tech Computer Science and Engineering');
     await expect(cse.locator('.distance')).toHaveText('16 Km');

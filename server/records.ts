@@ -61,6 +61,24 @@ export function searchEntry(store: Store, course: Row) {
   };
 }
 
+/**
+ * One element of a student's compare list: the stored entry with the
+ * course's duration and its institute included, and beside it the course
+ * record and the course's fee (null when either is gone or has none).
+ */
+export function compareEntry(store: Store, entry: Row) {
+  const course = store.byId('institute_courses', entry.instituteCourseId);
+  return {
+    item: {
+      ...entry,
+      courseDuration: course?.courseDuration ?? null,
+      Institute: store.byId('institutes', entry.instituteId) ?? null,
+    },
+    instituteCourse: course ? courseRecord(store, course) : null,
+    courseFee: course ? courseFeeOf(store, course.id) : null,
+  };
+}
+
 /** The institute record with its licence authority, when the query asks for it. */
 export function instituteRecord(store: Store, institute: Row, include: unknown): Record<string, unknown> {
   const record: Record<string, unknown> = { ...institute };

@@ -1,7 +1,8 @@
 import { requireStudent, studentsOnly } from '../auth';
 import type { RouteModule } from '../context';
-import { refusal } from '../refusals';
-import { ID_VALUE } from '../schemas';
+import { compareEntry } from '../records';
+import { refuse, refusal } from '../refusals';
+import { DIGITS, ID_PARAMS, ID_VALUE } from '../schemas';
 
 const createBody = {
   type: 'object',
@@ -12,6 +13,12 @@ const createBody = {
     instituteCourseId: ID_VALUE,
     instituteId: {},
   },
+} as const;
+
+const studentParams = {
+  type: 'object',
+  required: ['studentId'],
+  properties: { studentId: DIGITS },
 } as const;
 
 /** Courses a student sets aside for comparison: "CourseCompare/*". */
@@ -35,6 +42,35 @@ const courseCompare: RouteModule = (app, ctx) => {
         instituteId: course.instituteId,
       });
       return { status: true, data: entry };
+    },
+  );
+
+  // The list is the token's own student's, in the order the entries were made.
+  app.get(
+    '/CourseCompare/:studentId',
+    { onRequest: studentsOnly(ctx), schema: { params: studentParams } },
+    async (request, reply) => {
+      const student = requireStudent(ctx, request, reply, request.params.studentId);
+      if (!student) return reply;
+      const entries = store.all('course_compares').filter((entry) => entry.studentId === student.id);
+      return { status: true, result: entries.map((entry) => compareEntry(store, entry)) };
+    },
+  );
+
+  // Another student's entry answers as an unknown one, so ids cannot be probed.
+  app.delete(
+    '/CourseCompare/delete/:id',
+    { onRequest: studentsOnly(ctx), schema: { params: ID_PARAMS } },
+    async (request, reply) => {
+      const student = requireStudent(ctx, request, reply);
+      if (!student) return reply;
+      const id = Number(request.params.id);
+      const removed = store.remove(
+        'course_compares',
+        (entry) => entry.id === id && entry.studentId === student.id,
+      );
+      if (removed === 0) return refuse(reply, 404, refusal('Compare entry not found'));
+      return { status: true, data: { id } };
     },
   );
 };

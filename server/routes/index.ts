@@ -24,11 +24,11 @@ export const apiRoutes: RouteModule[] = [
   studentCertificates, // studentCertificates/*
   studentEducations, // studentEducations/:studentId
   studentEntranceExams, // studentEntranceExams/:studentId
-  lookups, // state/, district/, course-categories*, course-types/, university-types/, course-stream/, boardType, otherBoardType
+  lookups, // state/, district/, course-categories*, course-types/, university-types/, course-stream/, boardType, otherBoardType, university, payment-tenures/
   institute, // institute/:userId
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
-  courseCompare, // CourseCompare/*
+  courseCompare, // CourseCompare/create, CourseCompare/:studentId, CourseCompare/delete/:id
   applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit|submit/formfiles
   common, // common/uploadFile
 ];

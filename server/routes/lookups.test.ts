@@ -65,6 +65,18 @@ describe('search lookups', () => {
         'Indian Nursing Council',
       ],
     ],
+    [
+      '/api//university',
+      'university',
+      [
+        'APJ Abdul Kalam Technological University',
+        'University of Calicut',
+        'Kerala University of Health Sciences',
+        'Rajiv Gandhi University of Health Sciences',
+        'Mangalore University',
+      ],
+    ],
+    ['/api/payment-tenures/', 'title', ['One Time Payment', 'Two Instalments', 'Quarterly Instalments']],
   ])('%s lists its entries in order', async (url, label, labels) => {
     const entries = await data(url);
     expect(entries.map((entry) => entry[label])).toEqual(labels);

@@ -5,7 +5,8 @@ import type { Row, Store } from '../store';
  * The lookup lists of the search form: "state/", "district/:stateId",
  * "course-categories" with "course-categories/subcategory/:parentId" to
  * "subcategory5/:parentId", "course-types/", "university-types/",
- * "course-stream/", "boardType" and "otherBoardType".
+ * "course-stream/", "boardType" and "otherBoardType"; and the comparison's
+ * "university" and "payment-tenures/".
  */
 
 /** A parent given as anything but digits has no children; the lists answer it with an empty list. */
@@ -41,6 +42,8 @@ const LISTS: [string[], string][] = [
   [['/course-stream/', '/course-stream'], 'course_streams'],
   [['/boardType', '/boardType/'], 'boards'],
   [['/otherBoardType', '/otherBoardType/'], 'other_boards'],
+  [['/university', '/university/'], 'universities'],
+  [['/payment-tenures/', '/payment-tenures'], 'payment_tenures'],
 ];
 
 /** Sub-category levels: each path answers the entries of its own level under the parent. */

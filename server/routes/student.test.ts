@@ -151,6 +151,35 @@ describe('student/update/', () => {
     });
   });
 
+  it('gives each new picture a path of its own, which the next read of the student record returns', async () => {
+    const { app } = await testBackend();
+    const arjun = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const read = async () =>
+      (
+        (await app.inject({ url: '/api/student/101', headers: arjun })).json() as {
+          data: { profilePicture: string };
+        }
+      ).data.profilePicture;
+    const upload = () => {
+      const form = new FormData();
+      form.append('id', '7');
+      form.append('profilePicture', new Blob([PNG_BYTES], { type: 'image/png' }), 'me.png');
+      return app.inject({ method: 'POST', url: '/api/student/update', headers: arjun, payload: form });
+    };
+    expect(await read()).toBe('');
+    expect((await upload()).json()).toMatchObject({ status: true });
+    const first = await read();
+    expect(first).toMatch(/^uploads\/[0-9a-f]+\.png$/);
+    // The same file name sent again is another picture, not an overwrite of the first.
+    await upload();
+    const second = await read();
+    expect(second).toMatch(/^uploads\/[0-9a-f]+\.png$/);
+    expect(second).not.toBe(first);
+    const served = await app.inject({ url: `/${second}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(PNG_BYTES)).toBe(true);
+  });
+
   it.each([
     ['an HTML page', 'text/html', 'card.html', '<html><script>alert(localStorage.userLogin)</script></html>'],
     [

@@ -150,8 +150,9 @@ export interface CourseFee {
   nriOtherIncludes?: string;
   refundPolicy?: string;
   nrirefundPolicy?: string;
-  hasScolarship?: boolean;
-  paymentTenureId?: number;
+  hasScolarship?: Flag;
+  /** The id of a payment tenure; some records send it as text. */
+  paymentTenureId?: number | string | null;
   keldoServiceCharge?: number | string;
   keldoTax?: number | string;
   keldoBankCharge?: number | string;

@@ -1,13 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, switchMap } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
 import { StudentDetails } from '../_models/student';
-import { ApiService } from '../_services/apiServices';
+import { profileNameLine } from '../_rules/profile-name';
+import { fileAddress } from '../_rules/outside-addresses';
+import { toggleAccordian } from '../_shared/accordion';
 import { AuthService } from '../_services/authService';
 import { BackKeyService } from '../_services/back-key.service';
+import { ProfileService } from '../_services/profile.service';
 import { StudentRecordService } from '../_services/student-record';
+
+/** The Profile tab's items, in order, with the screen each opens. */
+export const PROFILE_ITEMS = [
+  { label: 'Course Compare', address: '/tabs/tab3/course-compare' },
+  { label: 'Payment History', address: '/tabs/tab3/payment-history' },
+  { label: 'Contact Us', address: '/tabs/tab3/contactus' },
+  { label: 'Change Password', address: '/tabs/tab3/change-password' },
+] as const;
 
 @Component({
   selector: 'app-tab3',
@@ -15,51 +26,81 @@ import { StudentRecordService } from '../_services/student-record';
   styleUrls: ['tab3.page.scss'],
   standalone: false,
 })
-export class Tab3Page {
+export class Tab3Page implements OnDestroy {
   readonly baseApiUrl = environment.baseApiUrl;
-  readonly placeholderPicture = './assets/images/profile.png';
+  readonly placeholderPicture = environment.profilePlaceholder;
+  readonly items = PROFILE_ITEMS;
   studentDetails: StudentDetails | null = null;
   username = '';
-  pictureFailed = false;
+  nameLine = '';
+  avatar: string = this.placeholderPicture;
   readonly backButtonSubscription: Subscription;
+  private readonly loads = new Subject<Observable<StudentDetails>>();
+  private readonly loadSubscription: Subscription;
 
   constructor(
     backKey: BackKeyService,
-    private readonly api: ApiService,
     private readonly auth: AuthService,
-    private readonly studentSession: StudentRecordService,
+    private readonly profile: ProfileService,
+    private readonly studentRecord: StudentRecordService,
     private readonly router: Router,
   ) {
     this.backButtonSubscription = backKey.exitOnBackButton(['/tabs/tab3']);
+    // A newer load replaces one still running, so an older answer never overwrites a newer picture.
+    this.loadSubscription = this.loads
+      .pipe(switchMap((load) => load))
+      .subscribe((student) => this.show(student));
   }
 
   ionViewWillEnter(): void {
     this.loadStudent();
   }
 
+  ngOnDestroy(): void {
+    this.loadSubscription.unsubscribe();
+  }
+
   onProfileChange(event: Event): void {
-    const file = (event.target as HTMLInputElement | null)?.files?.[0];
-    if (!file || !this.studentDetails) return;
-    const formData = new FormData();
-    formData.append('id', String(this.studentDetails.id));
-    formData.append('profilePicture', file, file.name);
-    this.api.doPostRequest_upload('student/update', formData).subscribe({
+    const input = event.target instanceof HTMLInputElement ? event.target : null;
+    const picture = input?.files?.[0];
+    // Emptied so that picking the same picture again is a change again.
+    if (input) input.value = '';
+    if (!picture || !this.studentDetails) return;
+    this.profile.uploadPicture(picture)?.subscribe({
       next: () => this.loadStudent(),
       error: () => undefined,
     });
   }
 
+  onImgError(): void {
+    // When the placeholder itself cannot be loaded, the alternative text stays.
+    if (this.avatar !== this.placeholderPicture) this.avatar = this.placeholderPicture;
+  }
+
+  toggleAccordian(event: Event): void {
+    toggleAccordian(event);
+  }
+
+  openPage(address: string): void {
+    void this.router.navigateByUrl(address);
+  }
+
   logOut(): void {
-    this.studentDetails = null;
+    // A load still running must not bring the old student back after the stores are emptied.
+    this.loads.next(EMPTY);
+    this.show(null);
     this.auth.logoutUser();
     void this.router.navigateByUrl('/login');
   }
 
   private loadStudent(): void {
     this.username = this.auth.storedProfile()?.username ?? '';
-    this.studentSession.loadStudentSession().subscribe((student) => {
-      this.studentDetails = student;
-      this.pictureFailed = false;
-    });
+    this.loads.next(this.studentRecord.loadStudentSession());
+  }
+
+  private show(student: StudentDetails | null): void {
+    this.studentDetails = student;
+    this.nameLine = profileNameLine(student);
+    this.avatar = fileAddress(this.baseApiUrl, student?.profilePicture) ?? this.placeholderPicture;
   }
 }
