@@ -232,3 +232,22 @@ export async function applyFromSearch(
   await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/\d+$/);
   await expect(page.locator('app-applycourse')).toBeVisible();
 }
+
+/** Logs out on the Profile tab and logs in on the login screen as another student, in the same run. */
+export async function logOutAndLogIn(page: Page, student: DemoStudent): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('input[placeholder="User Name"]').fill(student.username);
+  await page.locator('input[placeholder="Password"]').fill(student.password);
+  await page.locator('ion-button', { hasText: /^Login$/ }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+}
+
+/** The Home tab's card of a course, by its exact name: other seeds add cards of their own. */
+export function homeCard(page: Page, courseName: string) {
+  const exactly = new RegExp(`^Course ${courseName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return page
+    .locator('app-tab2 ion-card.application-card')
+    .filter({ has: page.locator('.course', { hasText: exactly }) });
+}

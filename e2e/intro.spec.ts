@@ -79,3 +79,26 @@ test('every slide picture loads', async ({ page }) => {
       .toBeGreaterThan(0);
   }
 });
+
+test('the first picture comes alone and first; the other slides follow once the screen has settled', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (request.resourceType() === 'image' && /^(1|2|3|slide-4)\./.test(name)) pictures.push(name);
+  });
+  await page.goto('/');
+  const first = page.locator('swiper-slide img').first();
+  await expect(first).toHaveAttribute('fetchpriority', 'high');
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('swiper-slide img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    },
+    null,
+    { polling: 'raf' },
+  );
+  expect(pictures).toEqual(['1.webp']);
+  await expect.poll(() => [...pictures].sort()).toEqual(['1.webp', '2.webp', '3.webp', 'slide-4.webp']);
+});

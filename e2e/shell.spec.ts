@@ -33,6 +33,27 @@ test.describe('start-up', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen))
       .toEqual(['function']);
   });
+  test('once the first screen has settled, the code of every screen is at hand without the network', async ({
+    page,
+  }) => {
+    let lastScript = Date.now();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') lastScript = Date.now();
+    });
+    await page.goto('/');
+    await expect(page.locator('swiper-slide.swiper-slide-active h2')).toHaveText('Welcome');
+    // The background fetching has started and ended once no code has come for a while.
+    await expect.poll(() => Date.now() - lastScript, { timeout: 20_000 }).toBeGreaterThan(3000);
+
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    for (const [address, screen] of [
+      ['/register', 'app-register'],
+      ['/tabs/tab3', 'app-tabs app-tab3'],
+    ]) {
+      await openInApp(page, address);
+      await expect(page.locator(screen)).toHaveCount(1);
+    }
+  });
 });
 
 test.describe('routes and tab bar', () => {

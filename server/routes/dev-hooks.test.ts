@@ -44,3 +44,65 @@ describe('development hooks', () => {
     expect(isLoopback(address)).toBe(expected);
   });
 });
+
+describe('institute side hooks', () => {
+  async function withApplication(values: Record<string, unknown>) {
+    const now = new Date('2026-06-10T10:00:00+05:30');
+    const { app, ctx } = await testBackend(() => new Date(now));
+    const application = ctx.store.insert('application_forms', { studentId: 7, courseId: 1, ...values });
+    return { app, ctx, application, now };
+  }
+
+  it('gives an applied application the first test, open from now for a day', async () => {
+    const { app, ctx, application, now } = await withApplication({
+      applicationStatus: 'pre-application-applied',
+    });
+    ctx.store.insert('aptitude_tests', { durationInMinuts: 5 });
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/__dev/applications/${application.id}/aptitude-test`,
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(application).toMatchObject({
+      aptitudeTestId: ctx.store.all('aptitude_tests')[0].id,
+      startDateTimeOfAptitudeTest: now.toISOString(),
+      endDateTimeOfAptitudeTest: new Date(now.getTime() + 86_400_000).toISOString(),
+    });
+  });
+
+  it('gives the named test, and refuses an unknown test or an application that is not applied', async () => {
+    const { app, ctx, application } = await withApplication({ applicationStatus: 'pre-application-applied' });
+    ctx.store.insert('aptitude_tests', { durationInMinuts: 5 });
+    const second = ctx.store.insert('aptitude_tests', { durationInMinuts: 15 });
+    const url = `/__dev/applications/${application.id}/aptitude-test`;
+    expect((await app.inject({ method: 'POST', url: `${url}?testId=${second.id}` })).statusCode).toBe(200);
+    expect(application.aptitudeTestId).toBe(second.id);
+    expect((await app.inject({ method: 'POST', url: `${url}?testId=999` })).statusCode).toBe(404);
+    application.applicationStatus = 'rejected';
+    expect((await app.inject({ method: 'POST', url })).statusCode).toBe(409);
+  });
+
+  it('approves an application with its payment window starting now, never a paid one', async () => {
+    const { app, application, now } = await withApplication({ applicationStatus: 'pre-application-applied' });
+    const url = `/__dev/applications/${application.id}/approve`;
+    expect((await app.inject({ method: 'POST', url })).statusCode).toBe(200);
+    expect(application).toMatchObject({
+      applicationStatus: 'pre-application-approved',
+      updatedAt: now.toISOString(),
+    });
+    application.applicationStatus = 'payment-done';
+    expect((await app.inject({ method: 'POST', url })).statusCode).toBe(409);
+    expect(application.applicationStatus).toBe('payment-done');
+  });
+
+  it.each([
+    ['POST', '/__dev/applications/1/aptitude-test'],
+    ['POST', '/__dev/applications/1/approve'],
+    ['GET', '/__dev/applications'],
+  ] as const)('%s %s answers this machine only', async (method, url) => {
+    const { app, application } = await withApplication({ applicationStatus: 'pre-application-applied' });
+    const reply = await app.inject({ method, url, remoteAddress: '10.0.0.9' });
+    expect(reply.statusCode).toBe(403);
+    expect(application.applicationStatus).toBe('pre-application-applied');
+  });
+});

@@ -1,7 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
+import { APPROVED } from '../payment-window';
 import { refuse, refusal } from '../refusals';
+import { DIGITS, ID_PARAMS } from '../schemas';
+
+const APPLIED = 'pre-application-applied';
+const PAID = 'payment-done';
+const DAY_MS = 86_400_000;
+
+const testQuery = { type: 'object', properties: { testId: DIGITS } } as const;
 
 /** 127.0.0.0/8 and ::1, also as IPv4 mapped into IPv6. */
 export function isLoopback(address: string | undefined): boolean {
@@ -20,7 +28,11 @@ async function thisMachineOnly(request: FastifyRequest, reply: FastifyReply) {
   }
 }
 
-/** Development hooks: a fresh seed for each test, and the mail the backend would have sent. */
+/**
+ * Development hooks: a fresh seed for each test, the mail the backend would
+ * have sent, and the institute's side of an application (setting a test,
+ * approving) so a person can walk the whole road locally.
+ */
 const devHooks: RouteModule = (app, { store, sessions }) => {
   app.post('/__dev/reset', { onRequest: thisMachineOnly }, async () => {
     store.reset();
@@ -31,6 +43,57 @@ const devHooks: RouteModule = (app, { store, sessions }) => {
     status: true,
     data: store.outbox,
   }));
+
+  // Which application is which, for the two hooks below.
+  app.get('/__dev/applications', { onRequest: thisMachineOnly }, async () => ({
+    status: true,
+    data: store.all('application_forms').map((application) => ({
+      id: application.id,
+      studentId: application.studentId,
+      CourseName: store.byId('institute_courses', application.courseId)?.CourseName ?? null,
+      applicationStatus: application.applicationStatus,
+      aptitudeTestId: application.aptitudeTestId ?? null,
+    })),
+  }));
+
+  // The institute sets an aptitude test for an applied application, open from now for a day.
+  app.post(
+    '/__dev/applications/:id/aptitude-test',
+    { onRequest: thisMachineOnly, schema: { params: ID_PARAMS, querystring: testQuery } },
+    async (request, reply) => {
+      const application = store.byId('application_forms', request.params.id);
+      if (!application) return refuse(reply, 404, refusal('Application not found'));
+      if (application.applicationStatus !== APPLIED) {
+        return refuse(reply, 409, refusal('Only an applied application can be given a test'));
+      }
+      const test = request.query.testId
+        ? store.byId('aptitude_tests', request.query.testId)
+        : store.all('aptitude_tests')[0];
+      if (!test) return refuse(reply, 404, refusal('Aptitude test not found'));
+      const now = store.now();
+      application.aptitudeTestId = test.id;
+      application.startDateTimeOfAptitudeTest = now.toISOString();
+      application.endDateTimeOfAptitudeTest = new Date(now.getTime() + DAY_MS).toISOString();
+      application.updatedAt = now.toISOString();
+      return { status: true, data: application };
+    },
+  );
+
+  // The institute approves an application: its payment window starts now.
+  app.post(
+    '/__dev/applications/:id/approve',
+    { onRequest: thisMachineOnly, schema: { params: ID_PARAMS } },
+    async (request, reply) => {
+      const application = store.byId('application_forms', request.params.id);
+      if (!application) return refuse(reply, 404, refusal('Application not found'));
+      if (application.applicationStatus === PAID) {
+        return refuse(reply, 409, refusal('The fee of this application is paid already'));
+      }
+      application.applicationStatus = APPROVED;
+      application.updatedAt = store.now().toISOString();
+      return { status: true, data: application };
+    },
+  );
 };
 
 export default devHooks;

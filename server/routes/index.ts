@@ -1,9 +1,11 @@
 import type { RouteModule } from '../context';
 import applicationForm from './application-form';
+import applicationUpdate from './application-update';
 import common from './common';
 import courseCompare from './course-compare';
 import devHooks from './dev-hooks';
 import institute from './institute';
+import instituteAptitudeTests from './institute-aptitude-tests';
 import instituteCourse from './institute-course';
 import instituteRecords from './institute-records';
 import keptFiles from './kept-files';
@@ -28,8 +30,10 @@ export const apiRoutes: RouteModule[] = [
   institute, // institute/:userId
   instituteRecords, // institute/courses|gallery|board-of-council|highlights|social-media|virtual-tour, instituteInfraStructure/*, instituteTravelInfo/*
   instituteCourse, // institute/course/*
+  instituteAptitudeTests, // institute/aptitude-tests/*
   courseCompare, // CourseCompare/create, CourseCompare/:studentId, CourseCompare/delete/:id
   applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit|submit/formfiles
+  applicationUpdate, // applicationForm/applications/update: the student's own changes to an application
   common, // common/uploadFile
 ];
 

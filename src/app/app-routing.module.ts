@@ -1,12 +1,25 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
 
 const routes: Routes = [
-  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: 'tabs',
+    loadChildren: () => {
+      // The tab bar opens on the Search tab nearly always: its code is fetched beside the bar's, not after it.
+      void import('./tab1/tab1.module');
+      return import('./tabs/tabs.module').then((m) => m.TabsPageModule);
+    },
+  },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   {
     path: '',
-    loadChildren: () => import('./introslider/introslider.module').then((m) => m.IntrosliderPageModule),
+    loadChildren: () => {
+      // The slides' pager code is fetched beside the slides' module rather than after it: one round trip less.
+      void import('./introslider/intro-pager');
+      return import('./introslider/introslider.module').then((m) => m.IntrosliderPageModule);
+    },
   },
   { path: 'tabs4', loadChildren: () => import('./tabs4/tabs4.module').then((m) => m.Tabs4PageModule) },
   {
@@ -21,7 +34,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstScreenPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

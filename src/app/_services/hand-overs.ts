@@ -95,6 +95,11 @@ export class HandOvers {
     return this.store.get(K.apptitudeTestApplicationId);
   }
 
+  /** An application without an id must not leave an earlier one's id for the test to link to. */
+  dropApptitudeTestApplicationId(): void {
+    this.store.remove(K.apptitudeTestApplicationId);
+  }
+
   // The answers given so far in the aptitude test, kept by the test screen alone.
 
   setSubmittedAnswers(answers: readonly SubmittedAnswer[]): void {

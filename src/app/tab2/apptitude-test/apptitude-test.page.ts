@@ -1,4 +1,20 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnDestroy } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Observable, Subscription, catchError, of } from 'rxjs';
+
+import { AptitudeDuration, Aptitude_Question } from '../../_models/aptitude';
+import { SubmittedAnswer } from '../../_models/application';
+import { Countdown, score, startCountdown, tick } from '../../_rules/aptitude-test';
+import { AptitudeTestService } from '../../_services/aptitude-test.service';
+import { AuthService } from '../../_services/authService';
+import { HandOvers } from '../../_services/hand-overs';
+import { Toasterservice } from '../../_services/toasterService';
+
+export const TEST_THANKS = 'Thanks for attending the Test.We will contact you shortly😀';
+export const TEST_TIME_OUT = 'Time Out 😀!Thanks for attending the Test.We will contact you shortly';
+export const TEST_NOT_COMPLETED = 'Unable to complete test!';
+export const QUESTIONS_COMPLETED = 'questions completed';
 
 @Component({
   selector: 'app-apptitude-test',
@@ -6,4 +22,211 @@ import { Component } from '@angular/core';
   styleUrls: ['./apptitude-test.page.scss'],
   standalone: false,
 })
-export class ApptitudeTestPage {}
+export class ApptitudeTestPage implements OnDestroy {
+  readonly apptitudetestId: string;
+  readonly studentId: string | null;
+  readonly date = new Date();
+  durationdetails: AptitudeDuration[] = [];
+  testduration: unknown = null;
+  questions: Aptitude_Question[] = [];
+  questionaraylength: number | null = null;
+  arrayindex = 0;
+  questionsarray: Aptitude_Question[] = [];
+  submmitedQuestion: SubmittedAnswer[] = [];
+  questionwithanswers: SubmittedAnswer[] = [];
+  totalmarks = 0;
+  submitButtonHide = false;
+  verifyButtonHide = true;
+  display = '';
+  readonly form = new FormGroup({
+    orders: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  private countdown: Countdown | null = null;
+  private timerId: ReturnType<typeof setInterval> | null = null;
+  /** The answer record of an accepted mark; a failed link is retried with it, never with a new mark. */
+  private answerId: number | null = null;
+  /** A mark or a link is on its way: "Verify" waits for it. */
+  private sending = false;
+  /** The test has ended by time; nothing more is sent from the screen. */
+  private timedOut = false;
+  private readonly loads = new Subscription();
+
+  constructor(
+    route: ActivatedRoute,
+    auth: AuthService,
+    private readonly tests: AptitudeTestService,
+    private readonly handOvers: HandOvers,
+    private readonly toaster: Toasterservice,
+    private readonly router: Router,
+    private readonly zone: NgZone,
+  ) {
+    this.handOvers.dropSubmittedAnswers();
+    this.apptitudetestId = route.snapshot.paramMap.get('id') ?? '';
+    this.getapptudetestduration();
+    this.getapptitudequestions();
+    this.studentId = auth.studentIdText();
+  }
+
+  ngOnDestroy(): void {
+    // A test left before its end posts nothing later: the countdown is the screen's own.
+    this.stopTimer();
+    this.loads.unsubscribe();
+  }
+
+  get currentQuestion(): Aptitude_Question | null {
+    return this.questionsarray[0] ?? null;
+  }
+
+  getapptudetestduration(): void {
+    this.loads.add(
+      this.tests.duration(this.apptitudetestId).subscribe({
+        next: (entries) => {
+          this.durationdetails = entries;
+          this.testduration = entries[0]?.durationInMinuts ?? null;
+          this.timer(this.testduration);
+        },
+        error: (err: unknown) => console.log(err),
+      }),
+    );
+  }
+
+  getapptitudequestions(): void {
+    this.loads.add(
+      this.tests.questions(this.apptitudetestId).subscribe({
+        next: (questions) => {
+          this.questions = questions;
+          this.questionaraylength = questions.length;
+          this.getquestions();
+        },
+        error: (err: unknown) => console.log(err),
+      }),
+    );
+  }
+
+  getquestions(): void {
+    const question = this.questions[this.arrayindex];
+    this.questionsarray = question ? [question] : [];
+  }
+
+  timer(duration: unknown): void {
+    this.stopTimer();
+    this.countdown = startCountdown(duration);
+    if (this.countdown === null) return;
+    // Only a tick changes the screen, so the timer itself runs outside change detection.
+    this.zone.runOutsideAngular(() => {
+      this.timerId = setInterval(() => this.zone.run(() => this.onTick()), 1000);
+    });
+  }
+
+  /** "Next": records the picked option and moves on; after the last question "Verify" shows instead. */
+  submit(): void {
+    const question = this.currentQuestion;
+    const picked = this.form.controls.orders.value;
+    if (!question || picked === '' || this.submitButtonHide) return;
+    this.submmitedQuestion.push({
+      choosedanswer: picked,
+      questionid: question.id,
+      questionname: question.question ?? '',
+    });
+    this.handOvers.setSubmittedAnswers(this.submmitedQuestion);
+    this.questionsarray = [];
+    this.form.controls.orders.reset('');
+    if (this.arrayindex === this.questions.length - 1) {
+      void this.toaster.customertoaster(QUESTIONS_COMPLETED);
+      this.submitButtonHide = true;
+      this.verifyButtonHide = false;
+    } else {
+      this.arrayindex += 1;
+    }
+    this.getquestions();
+  }
+
+  /** "Verify": scores the kept answers, posts the mark and links it; after a failed link only the link is sent again. */
+  verify(): void {
+    if (this.sending || this.timedOut) return;
+    this.stopTimer();
+    if (this.answerId !== null) {
+      this.mapIdtoapplicationFor(this.answerId);
+      return;
+    }
+    this.questionwithanswers = this.handOvers.submittedAnswers();
+    this.totalmarks = score(this.questionwithanswers, this.questions);
+    this.sendMark(this.totalmarks, (answerId) => this.mapIdtoapplicationFor(answerId));
+  }
+
+  /** The time-out path: the zero mark, whatever was answered, linked like any other. */
+  getfailureapicalls(): void {
+    this.timedOut = true;
+    void this.toaster.customertoaster(TEST_TIME_OUT);
+    this.sendMark(
+      '0',
+      (answerId) => this.mapIdtoapplicationFor(answerId),
+      () => this.goHome(),
+    );
+  }
+
+  /** Links the answer record to the application; the Home tab opens once the link is taken. */
+  mapIdtoapplicationFor(answerId: number): void {
+    const applicationId = this.handOvers.apptitudeTestApplicationId();
+    const link: Observable<boolean> =
+      applicationId === null
+        ? of(false)
+        : this.tests.link(applicationId, answerId).pipe(catchError(() => of(false)));
+    this.sending = true;
+    link.subscribe((linked) => {
+      this.sending = false;
+      if (linked) {
+        void this.toaster.customertoaster(TEST_THANKS);
+        this.goHome();
+        return;
+      }
+      void this.toaster.customertoaster(TEST_NOT_COMPLETED);
+      if (this.timedOut) this.goHome();
+    });
+  }
+
+  private sendMark(mark: number | string, accepted: (answerId: number) => void, refused?: () => void): void {
+    const marked: Observable<number | null> =
+      this.studentId === null
+        ? of(null)
+        : this.tests
+            .postMark({
+              studentId: this.studentId,
+              mark,
+              totalQuestions: this.questionaraylength ?? undefined,
+              questionId: this.apptitudetestId,
+            })
+            .pipe(catchError(() => of(null)));
+    this.sending = true;
+    // Not tied to the screen: a mark on its way still reaches the backend and its link.
+    marked.subscribe((answerId) => {
+      this.sending = false;
+      if (answerId === null) {
+        void this.toaster.customertoaster(TEST_NOT_COMPLETED);
+        refused?.();
+        return;
+      }
+      this.answerId = answerId;
+      accepted(answerId);
+    });
+  }
+
+  private onTick(): void {
+    if (this.countdown === null) return;
+    this.countdown = tick(this.countdown);
+    this.display = this.countdown.display;
+    if (!this.countdown.ended) return;
+    this.stopTimer();
+    this.getfailureapicalls();
+  }
+
+  private stopTimer(): void {
+    if (this.timerId !== null) clearInterval(this.timerId);
+    this.timerId = null;
+  }
+
+  private goHome(): void {
+    void this.router.navigateByUrl('/tabs/tab2');
+  }
+}

@@ -1,10 +1,15 @@
 import { AfterViewInit, Component, ElementRef, Input, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
+// @ts-expect-error the package types its style sheets as side-effect imports; the text loader gives their text
+import zoomStyles from 'swiper/element/css/zoom' with { loader: 'text' };
+import { Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { environment } from '../../../../environments/environment.prod';
-import { registerSwiperElements, startPager } from '../../../_shared/swiper';
+import { PagerModule, registerSwiperElements, startPager } from '../../../_shared/swiper';
+
+const ZOOM: PagerModule = { module: Zoom, styles: zoomStyles as string };
 
 @Component({
   selector: 'app-image-modal',
@@ -25,7 +30,7 @@ export class ImageModalPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    startPager(this.pager, this.sliderOpts);
+    startPager(this.pager, this.sliderOpts, [ZOOM]);
   }
 
   /** The pager measured itself while the modal was still sliding in. */

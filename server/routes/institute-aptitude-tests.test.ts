@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+
+import { loginHeader, testBackend } from '../test-helpers';
+
+async function loggedIn() {
+  const { app, ctx } = await testBackend(() => new Date('2026-06-10T10:00:00+05:30'));
+  const headers = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+  return { app, ctx, headers };
+}
+
+type Question = {
+  id: number;
+  question: string;
+  Aptitude_Question_Options: { id: number; isCorrectOption: boolean }[];
+};
+
+describe('institute/aptitude-tests', () => {
+  it('gives the duration of a test as a list of one entry', async () => {
+    const { app, headers } = await loggedIn();
+    const reply = await app.inject({ url: '/api/institute/aptitude-tests/questionsDuration/1', headers });
+    expect(reply.json()).toMatchObject({ status: true, data: [{ durationInMinuts: 5 }] });
+    const longer = await app.inject({ url: '/api/institute/aptitude-tests/questionsDuration/2', headers });
+    expect(longer.json()).toMatchObject({ data: [{ durationInMinuts: 15 }] });
+  });
+
+  it('gives the questions in order, each with its options, ids unique within the test and one correct', async () => {
+    const { app, headers } = await loggedIn();
+    const reply = await app.inject({ url: '/api/institute/aptitude-tests/1/questions', headers });
+    const questions = (reply.json() as { data: Question[] }).data;
+    expect(questions.map((question) => question.id)).toEqual([1, 2, 3]);
+    expect(questions.some((question) => question.question.endsWith('?'))).toBe(true);
+    const optionIds = questions.flatMap((question) =>
+      question.Aptitude_Question_Options.map((option) => option.id),
+    );
+    expect(new Set(optionIds).size).toBe(optionIds.length);
+    for (const question of questions) {
+      expect(question.Aptitude_Question_Options.filter((option) => option.isCorrectOption)).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    ['/api/institute/aptitude-tests/questionsDuration/99', 404],
+    ['/api/institute/aptitude-tests/99/questions', 404],
+    ['/api/institute/aptitude-tests/1x/questions', 400],
+  ])('%s answers %i', async (url, code) => {
+    const { app, headers } = await loggedIn();
+    expect((await app.inject({ url, headers })).statusCode).toBe(code);
+  });
+
+  it('shows nothing of a test without a login', async () => {
+    const { app } = await loggedIn();
+    const reply = await app.inject({ url: '/api/institute/aptitude-tests/1/questions' });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.body).not.toContain('isCorrectOption');
+  });
+});
+
+describe('institute/aptitude-tests/answers', () => {
+  const post = (
+    app: Awaited<ReturnType<typeof loggedIn>>['app'],
+    headers: Record<string, string>,
+    payload: Record<string, unknown>,
+  ) => app.inject({ method: 'POST', url: '/api/institute/aptitude-tests/answers', headers, payload });
+
+  it('records the mark of the token student, for the test the app names as questionId', async () => {
+    const { app, ctx, headers } = await loggedIn();
+    const reply = await post(app, headers, { studentId: '7', mark: 2, totalQuestions: 3, questionId: '1' });
+    expect(reply.statusCode).toBe(200);
+    const { data } = reply.json() as { data: { id: number } };
+    expect(ctx.store.byId('aptitude_answers', data.id)).toMatchObject({
+      studentId: 7,
+      testId: 1,
+      mark: 2,
+      totalQuestions: 3,
+    });
+  });
+
+  it('takes the time-out mark sent as text', async () => {
+    const { app, headers } = await loggedIn();
+    const reply = await post(app, headers, { studentId: '7', mark: '0', totalQuestions: 3, questionId: '1' });
+    expect(reply.json()).toMatchObject({ status: true, data: { mark: 0 } });
+  });
+
+  it.each([
+    ['for another student', { studentId: '12', mark: 1, questionId: '1' }, 403],
+    ['for an unknown test', { studentId: '7', mark: 1, questionId: '99' }, 404],
+    ['with more points than questions', { studentId: '7', mark: 4, questionId: '1' }, 400],
+    ['with a negative mark', { studentId: '7', mark: -1, questionId: '1' }, 400],
+    ['with a fractional mark', { studentId: '7', mark: 1.5, questionId: '1' }, 400],
+    ['without a mark', { studentId: '7', questionId: '1' }, 400],
+  ])('refuses a mark %s and keeps nothing', async (_, payload, code) => {
+    const { app, ctx, headers } = await loggedIn();
+    const before = ctx.store.all('aptitude_answers').length;
+    expect((await post(app, headers, payload)).statusCode).toBe(code);
+    expect(ctx.store.all('aptitude_answers')).toHaveLength(before);
+  });
+});

@@ -1,0 +1,92 @@
+import { requireStudent, studentsOnly } from '../auth';
+import type { RouteModule } from '../context';
+import { refuse, refusal } from '../refusals';
+import { ID_PARAMS, ID_VALUE } from '../schemas';
+import type { Row, Store } from '../store';
+
+/** A count (a mark, a number of questions): a whole number, or its digits as the time-out sends it. */
+const COUNT = ID_VALUE;
+
+const answerBody = {
+  type: 'object',
+  required: ['studentId', 'mark', 'questionId'],
+  properties: {
+    studentId: ID_VALUE,
+    mark: COUNT,
+    totalQuestions: COUNT,
+    // The test's own id, under the name the app sends it with.
+    questionId: ID_VALUE,
+  },
+} as const;
+
+const TEST_NOT_FOUND = refusal('Aptitude test not found');
+
+function questionsOf(store: Store, testId: number): Row[] {
+  return store.all('aptitude_questions').filter((question) => question.testId === testId);
+}
+
+/** A question as the test screen reads it: its options, in their stored order, included. */
+function questionRecord(store: Store, question: Row): Record<string, unknown> {
+  return {
+    ...question,
+    Aptitude_Question_Options: store
+      .all('aptitude_question_options')
+      .filter((option) => option.questionId === question.id),
+  };
+}
+
+/** Institutes' timed aptitude tests: "institute/aptitude-tests/*". */
+const instituteAptitudeTests: RouteModule = (app, ctx) => {
+  const { store } = ctx;
+
+  const byTestId = { onRequest: studentsOnly(ctx), schema: { params: ID_PARAMS } };
+
+  app.get('/institute/aptitude-tests/questionsDuration/:id', byTestId, async (request, reply) => {
+    const test = store.byId('aptitude_tests', request.params.id);
+    if (!test) return refuse(reply, 404, TEST_NOT_FOUND);
+    return {
+      status: true,
+      data: [{ id: test.id, testId: test.id, durationInMinuts: test.durationInMinuts }],
+    };
+  });
+
+  // The app scores the test itself, so the options come with their correct flags.
+  app.get('/institute/aptitude-tests/:id/questions', byTestId, async (request, reply) => {
+    const test = store.byId('aptitude_tests', request.params.id);
+    if (!test) return refuse(reply, 404, TEST_NOT_FOUND);
+    return {
+      status: true,
+      data: questionsOf(store, test.id).map((question) => questionRecord(store, question)),
+    };
+  });
+
+  // A student records a mark for themselves only; it counts for an application once linked to it.
+  const answerOptions = { onRequest: studentsOnly(ctx), schema: { body: answerBody } };
+  app.post('/institute/aptitude-tests/answers', answerOptions, async (request, reply) => {
+    const { studentId, mark, totalQuestions, questionId } = request.body;
+    const student = requireStudent(ctx, request, reply, studentId);
+    if (!student) return reply;
+    const test = store.byId('aptitude_tests', Number(questionId));
+    if (!test) return refuse(reply, 404, TEST_NOT_FOUND);
+    const questions = questionsOf(store, test.id).length;
+    const points = Number(mark);
+    if (points > questions) {
+      return refuse(reply, 400, refusal(`The mark must be a whole number from 0 to ${questions}`));
+    }
+    const now = store.now().toISOString();
+    const answer = store.insert('aptitude_answers', {
+      studentId: student.id,
+      testId: test.id,
+      questionId: test.id,
+      mark: points,
+      // What the app counted, kept beside the test's own number of questions.
+      totalQuestions: totalQuestions === undefined ? null : Number(totalQuestions),
+      questionCount: questions,
+      createdAt: now,
+      updatedAt: now,
+    });
+    return { status: true, data: answer };
+  });
+};
+
+export default instituteAptitudeTests;
