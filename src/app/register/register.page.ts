@@ -8,6 +8,7 @@ import { Toasterservice } from '../_services/toasterService';
 import { createRefusalTexts, registrationBody, wholeAgeValidator } from './registration-body';
 import { studentDetailsForm } from './student-details-form';
 import { FieldError } from '../_shared/field-errors';
+import { InFlightGuard } from '../_shared/in-flight-guard';
 
 type FilledByControl = 'isFilledByFather' | 'isFilledByGaurdian' | 'isFilledByMyself';
 
@@ -29,6 +30,8 @@ export class RegisterPage {
   date = '';
 
   readonly form;
+  /** Submit sends nothing more while the student is being created: a second create would be refused. */
+  readonly sending = new InFlightGuard();
 
   readonly textFields: TextField[] = [
     { control: 'firstName', label: 'First Name', type: 'text', inputmode: 'text' },
@@ -105,6 +108,7 @@ export class RegisterPage {
   }
 
   submit(): void {
+    if (this.sending.busy()) return;
     void this.toaster.present();
     const body = registrationBody(this.form.getRawValue());
     if (this.form.invalid) {
@@ -116,7 +120,7 @@ export class RegisterPage {
       this.form.controls.isFilledByMyself.setValue(true);
       body.isFilledByMyself = true;
     }
-    this.registration.createStudent(body).subscribe((outcome) => {
+    this.sending.send(this.registration.createStudent(body)).subscribe((outcome) => {
       if ('accepted' in outcome) {
         void this.toaster.customertoaster('Form submission successfull');
         void this.router.navigateByUrl('/register/address-detailed/' + outcome.accepted);
