@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { finalize } from 'rxjs';
 
 import { StoredLogin, UserProfile } from '../../_models/api';
 import { AccountService } from '../../_services/account.service';
 import { AuthService } from '../../_services/authService';
 import { Toasterservice } from '../../_services/toasterService';
 import { FieldError } from '../../_shared/field-errors';
+import { InFlightGuard } from '../../_shared/in-flight-guard';
 import { CONFIRM_PASSWORD_ERROR, ConfirmPasswordValidator } from './confirm-password.validtor';
 
 type PasswordControl = 'password' | 'confirmPassword';
@@ -35,7 +35,7 @@ export class ChangePasswordPage {
   readonly userdetails: StoredLogin | null;
   readonly userId: UserProfile['userId'] | null;
   /** A press while the change is on its way sends nothing more. */
-  private sending = false;
+  private readonly sending = new InFlightGuard();
 
   constructor(
     formBuilder: FormBuilder,
@@ -57,13 +57,10 @@ export class ChangePasswordPage {
 
   onSubmit(): void {
     this.submitted = true;
-    if (this.registerForm.invalid || this.sending) return;
-    this.sending = true;
-    this.account
-      .changePassword(this.userId, this.registerForm.controls.confirmPassword.value)
-      .pipe(finalize(() => (this.sending = false)))
-      .subscribe((done) => {
-        void this.toaster.customertoaster(done ? 'Reset Password Successfully' : 'Please Try again later');
-      });
+    if (this.registerForm.invalid || this.sending.busy()) return;
+    const newPassword = this.registerForm.controls.confirmPassword.value;
+    this.sending.send(this.account.changePassword(this.userId, newPassword)).subscribe((done) => {
+      void this.toaster.customertoaster(done ? 'Reset Password Successfully' : 'Please Try again later');
+    });
   }
 }

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { finalize } from 'rxjs';
 
 import { HelpDeskMail } from '../../_models/account';
 import { AccountService } from '../../_services/account.service';
 import { Toasterservice } from '../../_services/toasterService';
+import { InFlightGuard } from '../../_shared/in-flight-guard';
 
 interface TextField {
   control: 'Name' | 'Email' | 'Subject';
@@ -27,7 +27,7 @@ export class ContactusPage {
     { control: 'Subject', type: 'text', autocomplete: 'off' },
   ];
   /** A press while the mail is on its way sends nothing more. */
-  private sending = false;
+  private readonly sending = new InFlightGuard();
 
   constructor(
     formBuilder: FormBuilder,
@@ -48,21 +48,17 @@ export class ContactusPage {
       void this.toaster.customertoaster('Enter all the fields');
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    if (this.sending.busy()) return;
     const mail: HelpDeskMail = this.contactusform.getRawValue();
-    this.account
-      .sendHelpDeskMail(mail)
-      .pipe(finalize(() => (this.sending = false)))
-      .subscribe((sent) => {
-        if (!sent) {
-          void this.toaster.customertoaster('Unable to sent mail');
-          return;
-        }
-        void this.toaster.customertoaster('Mail sent to help desk.! They will reachout you soon.');
-        // What was typed while the mail was on its way is not what went out: it stays.
-        if (this.stillHolds(mail)) this.contactusform.reset();
-      });
+    this.sending.send(this.account.sendHelpDeskMail(mail)).subscribe((sent) => {
+      if (!sent) {
+        void this.toaster.customertoaster('Unable to sent mail');
+        return;
+      }
+      void this.toaster.customertoaster('Mail sent to help desk.! They will reachout you soon.');
+      // What was typed while the mail was on its way is not what went out: it stays.
+      if (this.stillHolds(mail)) this.contactusform.reset();
+    });
   }
 
   private stillHolds(mail: HelpDeskMail): boolean {

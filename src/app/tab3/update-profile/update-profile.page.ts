@@ -1,6 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { AbstractControl, FormBuilder, Validators } from '@angular/forms';
-import { Subscription, finalize } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { countsAsTrue } from '../../_rules/counts-as-true';
 import { fitsUploadLimit } from '../../_rules/upload-size';
@@ -9,6 +9,7 @@ import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
 import { createRefusalTexts } from '../../register/registration-body';
 import { StudentDetailsRules, studentDetailsForm } from '../../register/student-details-form';
+import { InFlightGuard } from '../../_shared/in-flight-guard';
 
 /** Registration's checks, and eleven more fields required. */
 const UPDATE_PROFILE_RULES: StudentDetailsRules = {
@@ -60,7 +61,8 @@ export class UpdateProfilePage implements OnDestroy {
   private readonly rules = new Subscription();
   /** The upload of the latest pick; a newer pick cancels it, so an older answer never wins. */
   private upload: Subscription | null = null;
-  private submitting = false;
+  /** A second save while the first is on its way sends nothing. */
+  private readonly submitting = new InFlightGuard();
 
   constructor(
     formBuilder: FormBuilder,
@@ -76,17 +78,13 @@ export class UpdateProfilePage implements OnDestroy {
 
   /** Posts the form as a new student record; the form's validity is not asked first. */
   submit(): void {
-    if (this.submitting) return;
-    this.submitting = true;
+    if (this.submitting.busy()) return;
     const body = { ...this.form.getRawValue(), activeEmailStudent: this.form.controls.email.value };
-    this.registration
-      .createStudent(body)
-      .pipe(finalize(() => (this.submitting = false)))
-      .subscribe((outcome) => {
-        // No step follows here: the screen stays.
-        if ('accepted' in outcome) void this.toaster.customertoaster('Form submission successfull');
-        else void this.toaster.toastsInTurn(createRefusalTexts(outcome));
-      });
+    this.submitting.send(this.registration.createStudent(body)).subscribe((outcome) => {
+      // No step follows here: the screen stays.
+      if ('accepted' in outcome) void this.toaster.customertoaster('Form submission successfull');
+      else void this.toaster.toastsInTurn(createRefusalTexts(outcome));
+    });
   }
 
   /** A file picked for `disabilityCertificateFile`: sent at once, its kept path stored in the form. */
