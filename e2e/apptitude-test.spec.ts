@@ -4,6 +4,7 @@ import {
   ARJUN,
   TODAY,
   expect,
+  holdRequests,
   homeCard,
   pressBackKey,
   recordApiRequests,
@@ -29,11 +30,14 @@ async function openTest(page: Page, { paused = false } = {}): Promise<void> {
   await recordToasts(page);
   await startLoggedIn(page, ARJUN);
   await page.getByRole('tab', { name: 'Home' }).click();
+  // A paused test holds the duration until the clock stands still, so no tick runs before the test counts.
+  const heldDuration = paused ? await holdRequests(page, /\/aptitude-tests\/questionsDuration\/1$/) : null;
   const duration = page.waitForResponse((r) => r.url().includes('/aptitude-tests/questionsDuration/1'));
   const questions = page.waitForResponse((r) => r.url().endsWith('/aptitude-tests/1/questions'));
   await card(page, TEST_COURSE).getByRole('button', { name: 'Attend Scheduled Test' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab2\/apptitude-test\/1$/);
   if (paused) await page.clock.pauseAt(new Date(TODAY.getTime() + 60_000));
+  heldDuration?.release();
   await Promise.all([duration, questions]);
   await expect(screen(page).locator('.question-card')).toBeVisible();
 }
@@ -128,7 +132,13 @@ test.describe('aptitude test', () => {
     const requests = recordApiRequests(page);
     const time = screen(page).locator('.time-left');
     await expect(time).toHaveText('Time Left');
-    await page.clock.runFor(1_000);
+    // The countdown starts when the page has handled the duration; from then on a second is one tick.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1_000);
+        return (await time.textContent())?.trim();
+      })
+      .not.toBe('Time Left');
     await expect(time).toHaveText('Time Left 04:59');
     await page.clock.runFor(60_000);
     await expect(time).toHaveText('Time Left 03:59');
