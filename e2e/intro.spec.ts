@@ -150,6 +150,31 @@ test.describe('a cold start, before the slider has arrived', () => {
     held.release();
   });
 
+  test('the slider takes over without a pixel or the layout moving', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { layoutShift: number }).layoutShift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          (window as unknown as { layoutShift: number }).layoutShift += (
+            entry as unknown as { value: number }
+          ).value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const held = await holdSliderCode(page);
+    await page.goto('/');
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('swiper-slide img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    const drawnByPage = await page.screenshot();
+    held.release();
+    await expect(activeHeading(page)).toHaveText(HEADINGS[0]);
+    await expect(page.locator('.pager-dots')).toHaveCount(0);
+    expect(await page.screenshot()).toEqual(drawnByPage);
+    expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBe(0);
+  });
+
   test('a swipe made in full before the slider is there is carried out once it arrives', async ({ page }) => {
     const held = await holdSliderCode(page);
     await page.goto('/');
