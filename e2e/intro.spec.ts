@@ -139,6 +139,9 @@ async function pagerPoint(page: Page, fraction: number): Promise<{ x: number; y:
 }
 
 test.describe('a cold start, before the slider has arrived', () => {
+  // Chunks still being preloaded when a test ends must not fail it.
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
   test('slide 1 and its dots are drawn and the slider is not there yet', async ({ page }) => {
     const held = await holdSliderCode(page);
     await page.goto('/');
