@@ -166,10 +166,21 @@ test.describe('a cold start, before the slider has arrived', () => {
     });
     const held = await holdSliderCode(page);
     await page.goto('/');
+    // Slide 1 is fully drawn: its picture is in and Ionic has revealed its components.
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('swiper-slide img');
-      return !!img && img.complete && img.naturalWidth > 0;
+      const ionic = [...document.querySelectorAll('ion-content, ion-button, ion-icon')];
+      return (
+        !!img &&
+        img.complete &&
+        img.naturalWidth > 0 &&
+        ionic.every((el) => el.classList.contains('hydrated'))
+      );
     });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await sliderDefined(page)).toBe(false);
     const drawnByPage = await page.screenshot();
     held.release();
     await expect(activeHeading(page)).toHaveText(HEADINGS[0]);
