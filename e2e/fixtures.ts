@@ -251,3 +251,28 @@ export function homeCard(page: Page, courseName: string) {
     .locator('app-tab2 ion-card.application-card')
     .filter({ has: page.locator('.course', { hasText: exactly }) });
 }
+
+export interface HeldRequests {
+  /** How many matching requests have arrived so far. */
+  count(): number;
+  /** Lets every held request, and every later one, go on to the backend. */
+  release(): void;
+}
+
+/** Holds the requests whose address matches until `release` is called, as a slow backend would. */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<HeldRequests> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let count = 0;
+  await page.route(url, async (route) => {
+    count++;
+    await released;
+    await route.fallback();
+  });
+  return { count: () => count, release: () => release() };
+}
+
+/** Console messages that tell of a failure in the app's own code. */
+export function appErrors(messages: readonly string[]): string[] {
+  return messages.filter((message) => /ERROR|TypeError|Cannot read/.test(message));
+}

@@ -38,6 +38,27 @@ function previewScale(page: Page): Promise<number> {
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
 }
 
+/** How far the reddest pixel of a part of the screen leans to red (0 for none, 255 for pure red). */
+async function reddest(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const shot = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = 'data:image/png;base64,' + png;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    if (!context) return -1;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let lean = 0;
+    for (let i = 0; i < data.length; i += 4)
+      lean = Math.max(lean, data[i] - Math.max(data[i + 1], data[i + 2]));
+    return lean;
+  }, shot);
+}
+
 test.describe('gallery', () => {
   test('shows each picture with its caption and previews the tapped one with zoom', async ({ page }) => {
     await startLoggedIn(page, ARJUN);
@@ -97,6 +118,26 @@ test.describe('gallery', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1\/gallery$/);
     // The gallery still stands at the picture that was previewed.
     await expect(third).toHaveClass(/swiper-slide-active/);
+  });
+
+  test('the preview covers the whole screen: nothing of the tab bar shows through', async ({ page }) => {
+    await startLoggedIn(page, ARJUN);
+    await handOver(page, 'galleryVideos', JSON.stringify(PICTURES));
+    await openInApp(page, '/tabs/tab1/gallery');
+    // A tab bar in plain red, so that any of it showing through can be told in the picture.
+    await page.addStyleTag({
+      content:
+        'ion-tab-bar { --background: #f00 !important; } ion-tab-button { --color: #f00; --color-selected: #f00; }',
+    });
+    const bar = await page.locator('ion-tab-bar').boundingBox();
+    if (!bar) throw new Error('the tab bar is not shown');
+    expect(await reddest(page, bar)).toBeGreaterThan(200);
+
+    await page.locator('app-gallery swiper-slide img').first().click();
+    const preview = page.locator('ion-modal.transparent-modal app-image-modal');
+    await expect(preview.getByRole('button', { name: 'close' })).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await reddest(page, bar)).toBeLessThan(8);
   });
 
   test('a list of one picture shows it centred in the pager', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   ARJUN,
+  appErrors,
   expect,
   fixClock,
   openInApp,
@@ -212,6 +213,23 @@ test.describe('institute profile', () => {
     await page.goBack();
     await screen(page).locator('img.view-all').click();
     await expect(page).toHaveURL(/\/tabs\/tab1\/courses-offered\/301\/1$/);
+  });
+
+  test('entries of the course list that are not records are passed over', async ({
+    page,
+    consoleMessages,
+  }) => {
+    await page.route(/\/api\/\/institute\/courses\/1$/, async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: unknown[] };
+      await route.fulfill({ response, json: { ...reply, data: [null, ...reply.data, 'text', null] } });
+    });
+    await startLoggedIn(page, ARJUN, PROFILE);
+    await expect(screen(page).locator('.course-card')).toHaveCount(3);
+    await screen(page).locator('img.view-all').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/courses-offered\/301\/1$/);
+    await expect(page.locator('app-courses-offered ion-card')).toHaveCount(3);
+    expect(appErrors(consoleMessages)).toEqual([]);
   });
 
   test('the gallery and tour cards hand their records over', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ARJUN, exitRequests, expect, openInApp, pressBackKey, test, toast } from './fixtures';
+import { ARJUN, exitRequests, expect, holdRequests, openInApp, pressBackKey, test, toast } from './fixtures';
 
 /** The location answers a test scripts (local build only); see location-script.local.ts. */
 interface LocationScript {
@@ -116,6 +116,24 @@ test.describe('login', () => {
     expect(consoleMessages.join('\n')).not.toContain(wrong);
   });
 
+  test('a double tap on "Login" sends one login, and the button waits for its answer', async ({ page }) => {
+    await openLogin(page);
+    await typeLogin(page, ARJUN.username, ARJUN.password);
+    const logins = await holdRequests(page, '**/api/user/login');
+    await loginButton(page).dblclick();
+    // A further tap 30 ms later, straight on the button, as a finger beside the overlay would land.
+    await page.waitForTimeout(30);
+    await loginButton(page).dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(logins.count()).toBe(1);
+    // The button shows it waits: its own button inside is disabled.
+    await expect(loginButton(page).locator('button')).toBeDisabled();
+    logins.release();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(toast(page)).toHaveText('Login successfull');
+    expect(logins.count()).toBe(1);
+  });
+
   test('empty fields go as empty texts and the failure body shows its first message', async ({
     page,
     consoleMessages,
@@ -155,6 +173,20 @@ test.describe('login', () => {
       (page) => page.route('**/api/user/login', (route) => route.fulfill({ json: { status: true } })),
       null,
     ],
+    ...(
+      [
+        ['without a user id', { username: 'arjun.menon' }],
+        ['with a user id that is a record', { userId: { id: 101 }, username: 'arjun.menon' }],
+        ['with a user id that is not whole', { userId: 101.5, username: 'arjun.menon' }],
+      ] as const
+    ).map(([what, userProfile]): [string, (page: Page) => Promise<void>, string | null] => [
+      `an acceptance whose profile comes ${what}`,
+      (page) =>
+        page.route('**/api/user/login', (route) =>
+          route.fulfill({ json: { status: true, data: { token: 'tok', userProfile } } }),
+        ),
+      null,
+    ]),
     ['no connection', (page) => page.route('**/api/user/login', (route) => route.abort()), null],
     [
       'a failure whose body is not a list',

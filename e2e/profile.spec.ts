@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   ARJUN,
@@ -97,18 +97,20 @@ test.describe('Profile tab', () => {
 
   test('each item opens its address', async ({ page }) => {
     await openProfile(page);
-    const items: [string, RegExp, string][] = [
-      ['Course Compare', /\/tabs\/tab3\/course-compare$/, 'Compare Courses'],
-      ['Payment History', /\/tabs\/tab3\/payment-history$/, 'Payment History'],
-      ['Contact Us', /\/tabs\/tab3\/contactus$/, 'Contact Us'],
-      ['Change Password', /\/tabs\/tab3\/change-password$/, 'Change Password'],
+    const title = (text: string) => page.locator('ion-title', { hasText: text }).last();
+    const items: [string, RegExp, Locator][] = [
+      ['Course Compare', /\/tabs\/tab3\/course-compare$/, title('Compare Courses')],
+      ['Payment History', /\/tabs\/tab3\/payment-history$/, title('Payment History')],
+      // The help-desk screen has a heading of its own instead of a toolbar.
+      ['Contact Us', /\/tabs\/tab3\/contactus$/, page.locator('app-contactus .heading-text')],
+      ['Change Password', /\/tabs\/tab3\/change-password$/, title('Change Password')],
     ];
-    for (const [label, address, title] of items) {
+    for (const [label, address, shown] of items) {
       const item = profile(page).locator('ion-item', { hasText: label });
       await expect(item.locator('ion-icon[slot="end"]')).toHaveAttribute('name', 'arrow-forward');
       await item.click();
       await expect(page).toHaveURL(address);
-      await expect(page.locator('ion-title', { hasText: title }).last()).toBeVisible();
+      await expect(shown).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/\/tabs\/tab3$/);
     }

@@ -1,6 +1,15 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
-import { ARJUN, expect, fixClock, recordApiRequests, test, toast } from './fixtures';
+import {
+  ARJUN,
+  type HeldRequests,
+  expect,
+  fixClock,
+  holdRequests,
+  recordApiRequests,
+  test,
+  toast,
+} from './fixtures';
 
 /** A new student, as typed on the first screen. */
 const MEERA = {
@@ -154,6 +163,20 @@ async function pickBirthDate(page: Page, year: number, month: number, day: numbe
   }).toPass({ timeout: 10_000 });
   await picker.locator('#confirm-button').click();
   await expect(page.locator('ion-modal.dob-modal')).toBeHidden();
+}
+
+/**
+ * A double tap on a sending button, and one more tap straight on it 30 ms later, while its
+ * request is held: one request goes, and the button shows it is busy until that is let go.
+ */
+async function tapRepeatedly(page: Page, button: Locator, held: HeldRequests) {
+  await button.dblclick();
+  await page.waitForTimeout(30);
+  await button.dispatchEvent('click');
+  await page.waitForTimeout(300);
+  expect(held.count()).toBe(1);
+  await expect(button.locator('button')).toBeDisabled();
+  held.release();
 }
 
 function filledByBox(page: Page, question: string) {
@@ -368,6 +391,19 @@ test.describe('step 1: student details', () => {
     await expect(field(page, 'First Name')).toHaveValue('Meera');
   });
 
+  test('a double tap on Submit creates one student and goes on without a failure', async ({ page }) => {
+    await fillDetails(page);
+    await pickBirthDate(page, 2006, 3, 14);
+    const creates = await holdRequests(page, '**/api/student/create/');
+    await tapRepeatedly(page, page.locator('app-register ion-button', { hasText: 'Submit' }), creates);
+    await expect(page).toHaveURL(/\/register\/address-detailed\/\d+$/);
+    expect(creates.count()).toBe(1);
+    await expect(toastWith(page, 'Form submission successfull')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(toastWith(page, 'Form submission failed.')).toHaveCount(0);
+    await expect(toastWith(page, 'Email Id already Exists!')).toHaveCount(0);
+  });
+
   test('an HTTP failure shows its message alone; one without a message shows nothing', async ({ page }) => {
     let reply = { status: 400, json: { errors: [{ message: 'email must be unique' }] } as unknown };
     await page.route('**/api/student/create/', (route) => route.fulfill(reply));
@@ -430,6 +466,15 @@ test.describe('step 2: addresses', () => {
     await expect(page).toHaveURL(new RegExp(`/documnent-page/${studentId}$`));
   });
 
+  test('a double tap on "Next" posts the addresses once', async ({ page }) => {
+    const studentId = await openStep2(page);
+    for (const [label, value] of Object.entries(PERMANENT)) await field(page, label, 0).fill(value);
+    const updates = await holdRequests(page, '**/api/student/update/');
+    await tapRepeatedly(page, page.locator('ion-button', { hasText: 'Next' }), updates);
+    await expect(page).toHaveURL(new RegExp(`/documnent-page/${studentId}$`));
+    expect(updates.count()).toBe(1);
+  });
+
   test('the backend refusing a finished record shows its message and stays', async ({ page }) => {
     await page.goto(`/register/address-detailed/${ARJUN.studentId}`);
     for (const [label, value] of Object.entries(PERMANENT)) await field(page, label, 0).fill(value);
@@ -481,6 +526,17 @@ test.describe('step 3: declaration', () => {
     await expect(toastWith(page, 'Something went wrong please try again later.')).toBeVisible();
     await expect(toastWith(page, 'Registration Successful!')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/documnent-page/${studentId}$`));
+  });
+
+  test('a double tap on Submit completes the registration once', async ({ page }) => {
+    const studentId = await openStep3(page);
+    await declaration(page).click();
+    await accept(page).click();
+    const completions = await holdRequests(page, `**/api/studentCertificates/create/${studentId}`);
+    await tapRepeatedly(page, submit(page), completions);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(completions.count()).toBe(1);
+    await expect(toastWith(page, 'Registration Successful!')).toBeVisible();
   });
 
   test('a failure with a message shows it; a finished registration is refused', async ({ page }) => {

@@ -2,8 +2,10 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import {
   ARJUN,
+  appErrors,
   expect,
   fixClock,
+  holdRequests,
   openInApp,
   recordApiRequests,
   startLoggedIn,
@@ -12,6 +14,14 @@ import {
 } from './fixtures';
 
 const DEVICE = { latitude: 10.0, longitude: 76.0 };
+/** The seeded course streams, which "Select Sub Category" offers until a level is picked. */
+const COURSE_STREAMS = [
+  'Engineering and Technology',
+  'Medical and Nursing',
+  'Management and Commerce',
+  'Science',
+  'Polytechnic and Vocational',
+];
 const NBSP = '\u00a0';
 
 /** Logged in as Arjun, with the browser's clock and position fixed, once the form's lists have arrived. */
@@ -78,6 +88,28 @@ function card(page: Page, courseName: string): Locator {
 /** A line's text exactly, no-break spaces included; only the layout's own blanks at either end are dropped. */
 async function shown(line: Locator): Promise<string> {
   return ((await line.textContent()) ?? '').replace(/^[ \n\t]+|[ \n\t]+$/g, '');
+}
+
+/** Lets the matching lookups through with entries that are not records mixed into their `data` lists. */
+async function mixNonRecordsInto(page: Page, url: RegExp): Promise<void> {
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data?: unknown };
+    const data = Array.isArray(reply.data) ? reply.data : [];
+    await route.fulfill({ response, json: { ...reply, data: [null, ...data, 'text', 7, null] } });
+  });
+}
+
+/** The view counts posted from now on, in order. */
+function recordViewCounts(page: Page, courseId: number): string[] {
+  const counts: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/institute/course/update/${courseId}`) {
+      const body = request.postDataBuffer()?.toString('utf8') ?? '';
+      counts.push(/name="viewCount"\r\n\r\n([^\r]*)\r\n/.exec(body)?.[1] ?? body);
+    }
+  });
+  return counts;
 }
 
 const courseNames = (page: Page) =>
@@ -157,18 +189,46 @@ test.describe('search form', () => {
 
   test('"Select Sub Category" offers the course streams until a level is picked', async ({ page }) => {
     await start(page);
-    await expect
-      .poll(() => choices(page, 'CourseSubCategory2Id'))
-      .toEqual([
-        'Engineering and Technology',
-        'Medical and Nursing',
-        'Management and Commerce',
-        'Science',
-        'Polytechnic and Vocational',
-      ]);
+    await expect.poll(() => choices(page, 'CourseSubCategory2Id')).toEqual(COURSE_STREAMS);
     await choose(page, 'CourseCategoryId', 'School Education');
     await choose(page, 'CourseSubCategoryId', 'Higher Secondary');
     await expect.poll(() => choices(page, 'CourseSubCategory2Id')).toEqual(['Science', 'Commerce']);
+  });
+
+  test('a course-stream reply held past an admission-desk pick still fills "Select Sub Category"', async ({
+    page,
+  }) => {
+    const streams = await holdRequests(page, '**/api/course-stream/');
+    await start(page);
+    await expect.poll(() => streams.count()).toBe(1);
+    await choose(page, 'CourseCategoryId', 'School Education');
+    streams.release();
+    await expect.poll(() => choices(page, 'CourseSubCategory2Id')).toEqual(COURSE_STREAMS);
+    // A level picked afterwards still brings its own sub-categories.
+    await choose(page, 'CourseSubCategoryId', 'Higher Secondary');
+    await expect.poll(() => choices(page, 'CourseSubCategory2Id')).toEqual(['Science', 'Commerce']);
+  });
+
+  test('entries that are not records are passed over in every list of the form', async ({
+    page,
+    consoleMessages,
+  }) => {
+    await mixNonRecordsInto(
+      page,
+      /\/api\/(state\/|district\/\d+|\/course-categories|course-stream\/|course-categories\/subcategory\d?\/\d+)$/,
+    );
+    await start(page);
+    await expect
+      .poll(() => choices(page, 'stateId'))
+      .toEqual(['Kerala', 'Tamil Nadu', 'Karnataka', 'Maharashtra']);
+    await choose(page, 'stateId', 'Kerala');
+    await expect.poll(() => choices(page, 'districtId')).toContain('Ernakulam');
+    expect(await choices(page, 'CourseSubCategory2Id')).toContain('Engineering and Technology');
+    await choose(page, 'CourseCategoryId', 'Higher Education');
+    await choose(page, 'CourseSubCategoryId', 'Under Graduate');
+    await choose(page, 'CourseSubCategory2Id', 'Engineering');
+    await expect.poll(() => choices(page, 'CourseSubCategory3Id')).toContain('B.Tech');
+    expect(appErrors(consoleMessages)).toEqual([]);
   });
 
   test('a new pick clears what lies below it; "Clear Filter" shows only while a state is chosen', async ({
@@ -339,6 +399,120 @@ test.describe('results list', () => {
     ]);
   });
 
+  test('the count-down follows the day: past midnight the next redraw shows one day fewer', async ({
+    page,
+  }) => {
+    await start(page);
+    await page.clock.setFixedTime(new Date('2026-06-10T23:59:00+05:30'));
+    await openResults(page, { stateId: '1', districtId: '1' });
+    const cse = card(page, 'B.Tech Computer Science and Engineering');
+    await expect(cse.locator('.countdown')).toHaveText('Admission Closes in 20 Days Left');
+
+    await page.clock.setFixedTime(new Date('2026-06-11T00:01:00+05:30'));
+    await page.locator('app-searchlist ion-searchbar input').fill('thomas');
+    await expect(cse.locator('.countdown')).toHaveText('Admission Closes in 19 Days Left');
+    await expect(
+      card(page, 'B.Tech Electronics and Communication Engineering').locator('.countdown'),
+    ).toHaveText('Admission Desk Opens in4 Days');
+  });
+
+  test('a picture failing in the same frame as a board list still gives way to the app’s picture', async ({
+    page,
+  }) => {
+    const entry = {
+      CourseName: 'Diploma in Printing Technology',
+      item: {
+        id: 90,
+        universityTypeId: 3,
+        otherId: 1,
+        Institute: {
+          id: 9,
+          userId: 309,
+          name: 'Vanished Institute',
+          profilePicFile: 'institutes/logos/gone.png',
+        },
+      },
+    };
+    await page.route('**/api/institute/course/filter', (route) =>
+      route.fulfill({ json: { status: true, result: [entry] } }),
+    );
+    const picture = await holdRequests(page, '**/institutes/logos/gone.png');
+    const boards = await holdRequests(page, /\/api\/\/otherBoardType$/);
+    await start(page);
+    await openResults(page, { stateId: '1' });
+    const shownCard = card(page, 'Diploma in Printing Technology');
+    await expect.poll(() => picture.count() + boards.count()).toBe(2);
+
+    // While the page is busy both answers arrive, so the failure and the new list land in one frame.
+    const busy = page.evaluate(() => {
+      const end = performance.now() + 600;
+      while (performance.now() < end);
+    });
+    picture.release();
+    boards.release();
+    await busy;
+    await expect(shownCard.locator('.awarding-body')).toHaveText(
+      'Other Board : State Board of Technical Education and Training, Tamil Nadu',
+    );
+    await expect(shownCard.locator('.picture img')).toHaveAttribute('src', './assets/images/college.jpg');
+  });
+
+  test('the card draws the outline icons', async ({ page, baseURL }) => {
+    await start(page);
+    await openResults(page, { stateId: '1', districtId: '1' });
+    const cse = card(page, 'B.Tech Computer Science and Engineering');
+    const icons = [
+      [cse.locator('.distance .icon'), 'location-outline'],
+      [cse.locator('.bell .icon'), 'notifications-outline'],
+      [
+        card(page, 'B.Tech Electronics and Communication Engineering').locator('.bell .icon'),
+        'notifications-off-outline',
+      ],
+      [cse.locator('.countdown .icon'), 'alert-circle-outline'],
+      [cse.locator('.awarding-body .icon'), 'document-text-outline'],
+    ] as const;
+    for (const [icon, name] of icons) {
+      await expect(icon).toHaveAttribute('data-icon', name);
+      const mask = await icon.evaluate((el) => getComputedStyle(el).maskImage);
+      const address = /url\("?([^")]+)"?\)/.exec(mask)?.[1] ?? '';
+      expect(new URL(address, baseURL).pathname).toMatch(new RegExp(`/${name}\\.svg$`));
+      // Drawn as a mask, the picture must carry its own strokes: no stylesheet reaches inside it.
+      const picture = await (await page.request.get(address)).text();
+      expect(picture).toContain('stroke="currentColor"');
+    }
+  });
+
+  test('a board list holding entries that are not records still shows every card', async ({
+    page,
+    consoleMessages,
+  }) => {
+    await page.route(/\/api\/\/(boardType|otherBoardType)$/, (route) =>
+      route.fulfill({ json: { status: true, data: [null] } }),
+    );
+    await start(page);
+    await openResults(page, { stateId: '1' });
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(7);
+    await expect(page.getByText('No Courses found')).toHaveCount(0);
+    expect(await shown(card(page, 'Higher Secondary Biology Science').locator('.awarding-body'))).toBe(
+      'Board Name :',
+    );
+    expect(appErrors(consoleMessages)).toEqual([]);
+  });
+
+  test('a lookup that cannot reach the backend is logged as a network failure', async ({
+    page,
+    consoleMessages,
+  }) => {
+    await page.route(/\/api\/\/boardType$/, (route) => route.abort('internetdisconnected'));
+    await start(page);
+    await openResults(page, { stateId: '1' });
+    await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(7);
+    await expect
+      .poll(() => consoleMessages.filter((m) => m.startsWith('An error occurred:')))
+      .toHaveLength(1);
+    expect(consoleMessages.filter((m) => m.startsWith('Backend returned code'))).toEqual([]);
+  });
+
   test('an empty result shows "No Courses found"', async ({ page }) => {
     await start(page);
     await openResults(page, { stateId: '4' });
@@ -418,6 +592,24 @@ test.describe('results list', () => {
     await expect(bell.locator('.icon')).toHaveAttribute('data-icon', 'notifications-off-outline');
   });
 
+  test('a double tap on the bell subscribes once, and the bell shows it waits', async ({ page }) => {
+    await start(page);
+    const subscriptions = await holdRequests(page, '**/notification/subscription');
+    await openResults(page, { stateId: '1', districtId: '1' });
+    const bell = card(page, 'B.Tech Electronics and Communication Engineering').locator('.bell');
+    await bell.dblclick();
+    await expect(bell).toBeDisabled();
+    await bell.dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(subscriptions.count()).toBe(1);
+    const reload = page.waitForResponse((r) => r.url().endsWith('/api/institute/course/filter'));
+    subscriptions.release();
+    await reload;
+    await overlayGone(page);
+    await expect(bell).toBeEnabled();
+    await expect(bell.locator('.icon')).toHaveAttribute('data-icon', 'notifications-outline');
+  });
+
   test('a failing subscribe puts the bell back', async ({ page }) => {
     await start(page);
     await page.route('**/notification/subscription', (route) => route.fulfill({ status: 500, json: {} }));
@@ -463,6 +655,67 @@ test.describe('results list', () => {
     release();
     await expect(toast(page)).toHaveText('Course add to compare section');
     expect(sent).toBe(1);
+  });
+
+  test('every visit counts one more, from the list or the institute, and the card shows the count sent', async ({
+    page,
+  }) => {
+    await start(page);
+    const counts = recordViewCounts(page, 1);
+    await openResults(page, { stateId: '1', districtId: '1' });
+    const cse = card(page, 'B.Tech Computer Science and Engineering');
+    await expect(cse.locator('.views')).toHaveText('Viewed By : 128');
+
+    for (const sent of ['129', '130', '131']) {
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/institute/course/update/1'));
+      await cse.getByRole('button', { name: 'View Course' }).click();
+      await expect(page).toHaveURL(/\/tabs\/tab1\/course-detailed$/);
+      await answered;
+      await page.goBack();
+      await expect(page).toHaveURL(/\/tabs\/tab1\/searchlist$/);
+      await expect(cse.locator('.views')).toHaveText(`Viewed By : ${sent}`);
+    }
+    expect(counts).toEqual(['129', '130', '131']);
+
+    // By the institute's course slider, and back to the list.
+    await cse.getByRole('button', { name: 'View Institute' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/institute\/301$/);
+    await page
+      .locator('app-institute swiper-slide ion-card')
+      .filter({ has: page.getByText('B.Tech Computer Science and Engineering', { exact: true }) })
+      .click();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/course-detailed$/);
+    await expect.poll(() => counts.length).toBe(4);
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/searchlist$/);
+    await expect(cse.locator('.views')).toHaveText('Viewed By : 132');
+    await cse.getByRole('button', { name: 'View Course' }).click();
+    await expect.poll(() => counts.length).toBe(5);
+    expect(counts).toEqual(['129', '130', '131', '132', '133']);
+    const course = (await (await page.request.get('/api/institute/courses/1')).json()) as {
+      data: { item: { id: number; viewCount: number } }[];
+    };
+    expect(course.data.find((entry) => entry.item.id === 1)?.item.viewCount).toBe(133);
+  });
+
+  test('a view count the backend refused does not count as sent', async ({ page }) => {
+    await start(page);
+    let refuse = true;
+    await page.route('**/api/institute/course/update/1', (route) =>
+      refuse ? route.fulfill({ json: { status: false } }) : route.fallback(),
+    );
+    const counts = recordViewCounts(page, 1);
+    await openResults(page, { stateId: '1', districtId: '1' });
+    const cse = card(page, 'B.Tech Computer Science and Engineering');
+    await cse.getByRole('button', { name: 'View Course' }).click();
+    await expect.poll(() => counts.length).toBe(1);
+    await page.goBack();
+    await expect(cse.locator('.views')).toHaveText('Viewed By : 128');
+    refuse = false;
+    await cse.getByRole('button', { name: 'View Course' }).click();
+    await expect.poll(() => counts.length).toBe(2);
+    expect(counts).toEqual(['129', '129']);
   });
 
   test('the card buttons hand the entry over and open their screens', async ({ page }) => {

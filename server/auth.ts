@@ -21,10 +21,24 @@ export class Sessions {
 
   /** The account id that the request's bearer token belongs to, if any. */
   userIdOf(request: FastifyRequest): number | null {
-    const header = request.headers.authorization;
-    if (!header?.startsWith('Bearer ')) return null;
-    return this.tokens.get(header.slice('Bearer '.length)) ?? null;
+    const token = tokenOf(request);
+    return token === null ? null : (this.tokens.get(token) ?? null);
   }
+
+  /** Ends every other login of the request's account; the request's own token stays valid. */
+  endOtherLogins(request: FastifyRequest): void {
+    const own = tokenOf(request);
+    const userId = this.userIdOf(request);
+    if (own === null || userId === null) return;
+    for (const [token, owner] of this.tokens) {
+      if (owner === userId && token !== own) this.tokens.delete(token);
+    }
+  }
+}
+
+function tokenOf(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
 }
 
 /** The student record of the account that sent the request's token, if any. */

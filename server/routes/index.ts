@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import applicationForm from './application-form';
 import applicationUpdate from './application-update';
+import common from './common';
 import courseCompare from './course-compare';
 import devHooks from './dev-hooks';
 import institute from './institute';
@@ -33,6 +34,7 @@ export const apiRoutes: RouteModule[] = [
   courseCompare, // CourseCompare/create, CourseCompare/:studentId, CourseCompare/delete/:id
   applicationForm, // applicationForm/getRemoved|getAdditional|applications|submit|submit/formfiles
   applicationUpdate, // applicationForm/applications/update: the student's own changes to an application
+  common, // common/uploadFile
 ];
 
 /** Paths outside "/api/": files the backend keeps, and the development hooks. */

@@ -287,3 +287,71 @@ describe('student/create/ checks what the app checks', () => {
     expect(reply.json()).toMatchObject({ status: true });
   });
 });
+
+describe('student/sendHelpDeskMail', () => {
+  const mail = {
+    Subject: 'Fee receipt',
+    Name: 'Arjun Menon',
+    Email: 'arjun@example.in',
+    Message: 'Where is it?',
+  };
+
+  const send = (app: Backend['app'], payload: object, headers: Record<string, string> = {}) =>
+    app.inject({ method: 'POST', url: '/api/student/sendHelpDeskMail', headers, payload });
+
+  it('keeps the mail in the outbox for the help desk, naming the account of the token', async () => {
+    const { app, ctx } = await testBackend();
+    const arjun = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const reply = await send(app, mail, arjun);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ status: true });
+    expect(ctx.store.outbox).toHaveLength(1);
+    const [kept] = ctx.store.outbox;
+    expect(kept.to).toBe('helpdesk@example.in');
+    expect(kept.subject).toContain('Fee receipt');
+    for (const text of ['Arjun Menon', 'arjun@example.in', 'Where is it?', 'arjun.menon', '101']) {
+      expect(kept.text).toContain(text);
+    }
+  });
+
+  it('takes texts of spaces and addresses of any form, and keeps line breaks out of the subject', async () => {
+    const { app, ctx } = await testBackend();
+    const arjun = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const reply = await send(
+      app,
+      { Subject: 'Help\r\nBcc: all@example.in', Name: '   ', Email: 'no-at-sign', Message: 'a\nb\u001b[2Jc' },
+      arjun,
+    );
+    expect(reply.json()).toMatchObject({ status: true });
+    const [kept] = ctx.store.outbox;
+    expect(kept.subject).not.toMatch(/[\r\n]/);
+    expect(kept.text).toContain('no-at-sign');
+    // Line breaks of the message stay; the escape character that would drive the console does not.
+    expect(kept.text).toContain('a\nb[2Jc');
+    expect(kept.text).not.toContain('\u001b');
+  });
+
+  it.each([
+    ['a whole mail', mail],
+    ['a malformed body', { Subject: 7 }],
+  ])('refuses %s without a login and keeps nothing', async (_, payload) => {
+    const { app, ctx } = await testBackend();
+    const reply = await send(app, payload);
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toEqual({ status: false, error: { message: 'Access denied' } });
+    expect(ctx.store.outbox).toEqual([]);
+  });
+
+  it.each([
+    ['an empty field', { ...mail, Email: '' }],
+    ['a missing field', { Subject: 'x', Name: 'y', Email: 'z' }],
+    ['a field that is not text', { ...mail, Message: 42 }],
+  ])('refuses %s with 400 and keeps nothing', async (_, payload) => {
+    const { app, ctx } = await testBackend();
+    const arjun = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const reply = await send(app, payload, arjun);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ status: false });
+    expect(ctx.store.outbox).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 
+import { loginOnly, requireLogin } from '../auth';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import {
@@ -141,8 +142,37 @@ function invalidRecord(problems: FastifySchemaValidationError[]): Refusal {
   return { code: 400, body: errorList(`${field || 'the record'} ${problem?.message ?? 'is not valid'}`) };
 }
 
+/** Where the help-desk mail goes; nothing is really sent, the outbox keeps it. */
+export const HELP_DESK_ADDRESS = 'helpdesk@example.in';
+
+const helpDeskText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
+
+/** The four texts as the student typed them; any form of address is taken. */
+const helpDeskBody = {
+  type: 'object',
+  required: ['Subject', 'Name', 'Email', 'Message'],
+  properties: {
+    Subject: helpDeskText(300),
+    Name: helpDeskText(200),
+    Email: helpDeskText(320),
+    Message: helpDeskText(10_000),
+  },
+} as const;
+
+/** Control characters would reach the console that prints the mail; tabs and line breaks stay. */
+function printable(text: string): string {
+  // eslint-disable-next-line no-control-regex -- matching control characters is the point
+  return text.replace(/\r\n?/g, '\n').replace(/[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g, '');
+}
+
+/** A subject is one line: a line break in it could start a header of its own. */
+function oneLine(text: string): string {
+  return printable(text).replace(/\s+/g, ' ').trim();
+}
+
 /** Student records: "student/*". */
-const student: RouteModule = (app, { store, sessions }) => {
+const student: RouteModule = (app, ctx) => {
+  const { store, sessions } = ctx;
   // The student record is read by the account id of its own login only.
   app.get(
     '/student/:userId',
@@ -201,6 +231,27 @@ const student: RouteModule = (app, { store, sessions }) => {
   const options = { config: { shape: messageList } };
   app.post('/student/update/', options, update);
   app.post('/student/update', options, update);
+
+  // Mail to the help desk from a logged-in account; the sender's account is told by the token, not the body.
+  const helpDeskOptions = { onRequest: loginOnly(ctx), schema: { body: helpDeskBody } };
+  app.post('/student/sendHelpDeskMail', helpDeskOptions, async (request, reply) => {
+    const userId = requireLogin(ctx, request, reply);
+    if (userId === null) return reply;
+    const { Subject, Name, Email, Message } = request.body;
+    const account = store.byId('users', userId);
+    const username = typeof account?.username === 'string' ? account.username : 'unknown';
+    store.sendMail({
+      to: HELP_DESK_ADDRESS,
+      subject: `Help desk: ${oneLine(Subject)}`,
+      text: [
+        `From: ${oneLine(Name)} <${oneLine(Email)}>`,
+        `Account: ${oneLine(username)} (account ${userId})`,
+        '',
+        printable(Message),
+      ].join('\n'),
+    });
+    return { status: true, data: { message: 'Mail sent to help desk' } };
+  });
 };
 
 export default student;

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { testBackend } from '../test-helpers';
+import { loginHeader, testBackend } from '../test-helpers';
+
+type Backend = Awaited<ReturnType<typeof testBackend>>;
 
 // The real scrypt, watched: which hashing a login runs.
 vi.mock('node:crypto', async (importOriginal) => {
@@ -45,6 +47,82 @@ describe('user/login', () => {
     const body = reply.json() as { message: unknown }[];
     expect(Array.isArray(body)).toBe(true);
     expect(typeof body[0]?.message).toBe('string');
+  });
+});
+
+describe('user/reset-password/:id', () => {
+  async function arjunLoggedIn() {
+    const backend = await testBackend();
+    const headers = await loginHeader(backend.app, 'arjun.menon', 'Demo@1234');
+    return { ...backend, headers };
+  }
+
+  const reset = (app: Backend['app'], id: string, headers: Record<string, string>, payload: object) =>
+    app.inject({ method: 'POST', url: `/api/user/reset-password/${id}`, headers, payload });
+
+  const loginStatus = async (app: Backend['app'], username: string, password: string) =>
+    (
+      (
+        await app.inject({ method: 'POST', url: '/api/user/login', payload: { username, password } })
+      ).json() as {
+        status: boolean;
+      }
+    ).status;
+
+  it("sets the own account's password, hashed; the next login takes the new one and refuses the old", async () => {
+    const { app, ctx, headers } = await arjunLoggedIn();
+    const reply = await reset(app, '101', headers, { newPassword: 'N3w pass ' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ status: true });
+    expect(reply.body).not.toContain('N3w pass');
+    const account = ctx.store.byId('users', 101);
+    expect(account?.passwordHash).toMatch(/^scrypt\$/);
+    expect(JSON.stringify(ctx.store.all('users'))).not.toContain('N3w pass');
+    expect(await loginStatus(app, 'arjun.menon', 'N3w pass ')).toBe(true);
+    // Exactly as typed: a trailing space is part of it.
+    expect(await loginStatus(app, 'arjun.menon', 'N3w pass')).toBe(false);
+    expect(await loginStatus(app, 'arjun.menon', 'Demo@1234')).toBe(false);
+    expect(await loginStatus(app, 'priya.sharma', 'Demo@5678')).toBe(true);
+  });
+
+  it("keeps the token that made the change and ends the account's other logins", async () => {
+    const { app, headers } = await arjunLoggedIn();
+    const other = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const priya = await loginHeader(app, 'priya.sharma', 'Demo@5678');
+    await reset(app, '101', headers, { newPassword: 'x' });
+    const read = (h: Record<string, string>, userId: number) =>
+      app.inject({ url: `/api/student/${userId}`, headers: h });
+    expect((await read(headers, 101)).statusCode).toBe(200);
+    expect((await read(other, 101)).statusCode).toBe(403);
+    expect((await read(priya, 102)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['another account', '102', true],
+    ['an unknown account', '999', true],
+    ['no login', '101', false],
+    ['no login and a malformed id', 'x1', false],
+  ])('refuses %s with 403 and changes nothing', async (_, id, withLogin) => {
+    const { app, ctx, headers } = await arjunLoggedIn();
+    const before = JSON.stringify(ctx.store.all('users'));
+    const reply = await reset(app, id, withLogin ? headers : {}, withLogin ? { newPassword: 'Stolen1' } : {});
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toEqual({ status: false, error: { message: 'Access denied' } });
+    expect(JSON.stringify(ctx.store.all('users'))).toBe(before);
+  });
+
+  it.each([
+    ['an empty password', '101', { newPassword: '' }],
+    ['a password that is not text', '101', { newPassword: 1234 }],
+    ['no password', '101', {}],
+    ['an id that is not digits', '101abc', { newPassword: 'x' }],
+  ])('refuses %s with 400 in the refusal shape', async (_, id, payload) => {
+    const { app, ctx, headers } = await arjunLoggedIn();
+    const before = JSON.stringify(ctx.store.all('users'));
+    const reply = await reset(app, id, headers, payload);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ status: false, error: { message: expect.any(String) } });
+    expect(JSON.stringify(ctx.store.all('users'))).toBe(before);
   });
 });
 

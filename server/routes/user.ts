@@ -1,6 +1,8 @@
+import { loginOnly, requireLogin } from '../auth';
 import type { RouteModule } from '../context';
-import { verifyPassword } from '../passwords';
-import { messageList, refusal } from '../refusals';
+import { hashPassword, verifyPassword } from '../passwords';
+import { ACCESS_DENIED, messageList, refuse, refusal } from '../refusals';
+import { ID_PARAMS } from '../schemas';
 
 const loginBody = {
   type: 'object',
@@ -11,8 +13,16 @@ const loginBody = {
   },
 } as const;
 
+/** Any password of at least one character; the bound only keeps the hashing work small. */
+const resetBody = {
+  type: 'object',
+  required: ['newPassword'],
+  properties: { newPassword: { type: 'string', minLength: 1, maxLength: 512 } },
+} as const;
+
 /** Accounts: "user/*". */
-const user: RouteModule = (app, { store, sessions }) => {
+const user: RouteModule = (app, ctx) => {
+  const { store, sessions } = ctx;
   app.post(
     '/user/login',
     {
@@ -39,6 +49,23 @@ const user: RouteModule = (app, { store, sessions }) => {
           },
         },
       };
+    },
+  );
+
+  // A logged-in account sets its own new password; the path names the account id, not the student id.
+  app.post(
+    '/user/reset-password/:id',
+    { onRequest: loginOnly(ctx), schema: { params: ID_PARAMS, body: resetBody } },
+    async (request, reply) => {
+      const userId = requireLogin(ctx, request, reply);
+      if (userId === null) return reply;
+      if (userId !== Number(request.params.id)) return refuse(reply, 403, ACCESS_DENIED);
+      const account = store.byId('users', userId);
+      if (!account) return refuse(reply, 404, refusal('Account not found'));
+      account.passwordHash = await hashPassword(request.body.newPassword);
+      // Whoever else held a login of this account needed the old password: those logins end here.
+      sessions.endOtherLogins(request);
+      return { status: true, data: { userId } };
     },
   );
 };

@@ -181,7 +181,14 @@ describe('courseCard', () => {
   const now = new Date(2026, 5, 10, 10, 0);
   const midnight = new Date(2026, 5, 10).getTime();
   const days = (n: number) => new Date(midnight + n * 86_400_000).toISOString();
-  const context = { baseApiUrl: '/', boards: [], otherBoards: [], now };
+  const context = {
+    baseApiUrl: '/',
+    boards: [],
+    otherBoards: [],
+    now,
+    failedPictures: new Set<string>(),
+    sentViewCounts: new Map<number, number>(),
+  };
 
   it('draws an entry that lacks every field', () => {
     const card = courseCard({} as CourseEntry, 3, context);
@@ -232,5 +239,20 @@ describe('courseCard', () => {
       instituteName: 'Malabar Institute',
       instituteKey: 'malabar institute',
     });
+  });
+
+  it('keeps what happened to the entry since it was read: a failed picture, a higher count sent', () => {
+    const entry = (id: number, viewCount: number) =>
+      ({ item: { id, viewCount, Institute: { profilePicFile: `logo-${id}.png` } } }) as CourseEntry;
+    const since = {
+      ...context,
+      failedPictures: new Set(['/logo-1.png']),
+      sentViewCounts: new Map([
+        [1, 129],
+        [2, 40],
+      ]),
+    };
+    expect(courseCard(entry(1, 128), 0, since)).toMatchObject({ picture: COLLEGE_PICTURE, viewCount: '129' });
+    expect(courseCard(entry(2, 54), 1, since)).toMatchObject({ picture: '/logo-2.png', viewCount: '54' });
   });
 });

@@ -9,6 +9,7 @@ import type {
 } from '../_models/search';
 import { admissionCountdown } from './admission-window';
 import { COLLEGE_PICTURE, logoAddress, readCoordinate } from './outside-addresses';
+import { latestViewCount } from './view-count';
 
 // The search screen takes the picture from here with the rest of its card.
 export { COLLEGE_PICTURE };
@@ -155,16 +156,22 @@ export interface CardContext {
   boards: readonly BoardEntry[];
   otherBoards: readonly BoardEntry[];
   now: Date;
+  /** Picture addresses that failed to load: their cards show the app's own picture. */
+  failedPictures: ReadonlySet<string>;
+  /** View counts sent since the entries were read, by course id. */
+  sentViewCounts: ReadonlyMap<number, number>;
 }
 
 export function courseCard(entry: CourseEntry, index: number, context: CardContext): CourseCard {
   const course = entry.item;
   const instituteName = text(course?.Institute?.name);
   const countdown = admissionCountdown(course ?? {}, context.now);
+  const picture = logoAddress(context.baseApiUrl, course?.Institute?.profilePicFile);
+  const sentViews = typeof course?.id === 'number' ? context.sentViewCounts.get(course.id) : undefined;
   return {
     key: `${text(course?.id)}#${index}`,
     entry,
-    picture: logoAddress(context.baseApiUrl, course?.Institute?.profilePicFile),
+    picture: context.failedPictures.has(picture) ? COLLEGE_PICTURE : picture,
     distance: entry.currentLocation,
     subscribed: typeof entry.notificationenabled === 'boolean' ? entry.notificationenabled : null,
     courseName: text(entry.CourseName),
@@ -175,7 +182,7 @@ export function courseCard(entry: CourseEntry, index: number, context: CardConte
     instituteKey: instituteName.toLowerCase(),
     awardingBody: awardingBody(course, context.boards, context.otherBoards),
     duration: durationText(course?.courseDuration),
-    viewCount: text(course?.viewCount),
+    viewCount: text(latestViewCount(course?.viewCount, sentViews)),
     countdown,
     closed: countdown === CLOSED_TEXT,
     facilities: facilityLines(course),

@@ -1,4 +1,4 @@
-import { nextViewCount } from './view-count';
+import { latestViewCount, nextViewCount } from './view-count';
 
 describe('view count', () => {
   it.each([
@@ -15,5 +15,21 @@ describe('view count', () => {
     [Number.NaN, null],
   ])('stored view count %j sends %j', (stored, sent) => {
     expect(nextViewCount(stored)).toBe(sent);
+  });
+});
+
+describe('latest view count', () => {
+  it.each<[unknown, number | undefined, unknown]>([
+    [128, undefined, 128],
+    [128, 129, 129],
+    ['128', 129, 129],
+    [130, 129, 130],
+    ['130 views', 129, '130 views'],
+    [undefined, 4, 4],
+    [null, 4, 4],
+    ['many', 4, 4],
+    [undefined, undefined, undefined],
+  ])('stored %j with %j last sent shows %j', (stored, sent, shown) => {
+    expect(latestViewCount(stored, sent)).toEqual(shown);
   });
 });

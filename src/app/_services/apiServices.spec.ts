@@ -106,6 +106,18 @@ describe('ApiService', () => {
     },
   );
 
+  it('a read that never reached the backend is logged as a network failure, not as an answer', () => {
+    const { api, http } = setup();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let failure: unknown;
+    api.doGetRequest('state/').subscribe({ error: (err: unknown) => (failure = err) });
+    http.expectOne(environment.apiUrl + 'state/').error(new ProgressEvent('error'));
+    expect(failure).toBe(READ_FAILURE_TEXT);
+    expect(log.mock.calls.map((call) => call[0])).toEqual(['An error occurred:']);
+    expect(String(log.mock.calls[0][1])).toContain('state/');
+    log.mockRestore();
+  });
+
   it('reads and deletes answered 403 drop the login and ask for one reload', () => {
     const { api, auth, http, reloads } = setup();
     auth.setUser(LOGIN);

@@ -67,8 +67,12 @@ export class ApiService {
   }
 
   private handleError(error: HttpErrorResponse): Observable<never> {
-    if (error.error instanceof ErrorEvent) {
-      console.log('An error occurred:', error.error.message);
+    if (error.error instanceof ErrorEvent || error.status === 0) {
+      // Status 0 means no answer came at all: the request failed on the device or in the network.
+      console.log(
+        'An error occurred:',
+        error.error instanceof ErrorEvent ? error.error.message : error.message,
+      );
     } else {
       console.log(`Backend returned code ${error.status}, body was:`, error.error);
       // A refused read means the login is no longer valid.

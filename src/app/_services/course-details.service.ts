@@ -1,13 +1,14 @@
 import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { EMPTY, Observable, filter, map, tap } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { CourseFee } from '../_models/institute';
 import { CourseEntry, Institute_Course } from '../_models/search';
+import { latestViewCount, nextViewCount } from '../_rules/view-count';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { HandOvers } from './hand-overs';
-import { recordOf } from './replies';
+import { isRefused, recordOf } from './replies';
 
 /** An entry the course details can show: it holds a course record with an id. */
 export type ShownCourseEntry = CourseEntry & { item: Institute_Course };
@@ -22,6 +23,14 @@ export function shownCourseEntry(entry: CourseEntry | null): ShownCourseEntry | 
 /** The course details: the handed-over entry, its fee record and its view count. */
 @Injectable({ providedIn: 'root' })
 export class CourseDetailsService {
+  /**
+   * The view count last sent for each course in this run. A screen that hands
+   * a course over holds the count it read before the visit; this is what makes
+   * every visit count one more, whichever screen the student came from.
+   * Replaced, never changed, at each send: a screen tells a new count by the map it holds.
+   */
+  private sentCounts: ReadonlyMap<number, number> = new Map<number, number>();
+
   constructor(
     private readonly api: ApiService,
     private readonly handOvers: HandOvers,
@@ -39,18 +48,41 @@ export class CourseDetailsService {
       .pipe(map((reply) => recordOf<CourseFee>(reply?.data)));
   }
 
-  /** Sends the course's new view count, the one field of a multipart body. */
-  countView(courseId: number, viewCount: string): Observable<unknown> {
+  /** The counts sent so far, by course id, for screens that show a course's view count; a new map after each send. */
+  sentViewCounts(): ReadonlyMap<number, number> {
+    return this.sentCounts;
+  }
+
+  /**
+   * Counts one more visit: sends the next count as the one field of a
+   * multipart body and, unless the backend refuses it, keeps it as sent.
+   * Emits the count kept; emits nothing when the count cannot be read or was refused.
+   */
+  countView(course: Institute_Course): Observable<number> {
+    const count = nextViewCount(this.viewCountOf(course));
+    if (count === null) return EMPTY;
     const body = new FormData();
-    body.append('viewCount', viewCount);
-    return this.api.doPostRequest_upload('institute/course/update/' + courseId, body);
+    body.append('viewCount', count);
+    return this.api.doPostRequest_upload<ApiResponse>('institute/course/update/' + course.id, body).pipe(
+      filter((reply) => !isRefused(reply)),
+      map(() => Number(count)),
+      tap((sent) => this.keepViewCount(course.id, sent)),
+    );
+  }
+
+  /** The view count the course has reached: its record's, or the count sent since when higher. */
+  private viewCountOf(course: Institute_Course): unknown {
+    return latestViewCount(course.viewCount, this.sentCounts.get(course.id));
   }
 
   /** The next visit counts one more; another course handed over meanwhile keeps its own entry. */
-  keepViewCount(courseId: number, viewCount: number): void {
+  private keepViewCount(courseId: number, viewCount: number): void {
+    // An older send answered late must not take the count back.
+    const kept = Math.max(this.sentCounts.get(courseId) ?? 0, viewCount);
+    this.sentCounts = new Map(this.sentCounts).set(courseId, kept);
     const stored = this.handedOverCourse();
     if (stored?.item.id === courseId) {
-      this.handOvers.setCourseInfo({ ...stored, item: { ...stored.item, viewCount } });
+      this.handOvers.setCourseInfo({ ...stored, item: { ...stored.item, viewCount: kept } });
     }
   }
 }

@@ -13,7 +13,7 @@ import {
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
-import { dataListOf, isAccepted, isRefused, resultRecordsOf } from './replies';
+import { dataRecordsOf, isAccepted, isRefused, resultRecordsOf } from './replies';
 
 /** The category ladder below the admission desk: the path that lists each level's choices by its parent's id. */
 export const CATEGORY_LEVEL_PATHS = [
@@ -129,10 +129,13 @@ export class CourseSearchService {
     return this.api.doPostRequest<ApiResponse>('CourseCompare/create', body).pipe(map(isAccepted));
   }
 
-  /** A lookup's entries; a failed request or a reply without a list emits nothing, so the screen keeps its list. */
-  private lookup<T = LookupEntry>(path: string): Observable<T[]> {
+  /**
+   * A lookup's entries, those that are not records passed over; a failed
+   * request or a reply without a list emits nothing, so the screen keeps its list.
+   */
+  private lookup<T extends object = LookupEntry>(path: string): Observable<T[]> {
     return this.api.doGetRequest<ApiResponse<T[]>>(path).pipe(
-      map((reply) => dataListOf<T>(reply)),
+      map((reply) => dataRecordsOf<T>(reply)),
       filter((entries): entries is T[] => entries !== null),
       catchError(() => EMPTY),
     );

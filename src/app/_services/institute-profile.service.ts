@@ -15,7 +15,7 @@ import {
 import { CourseEntry } from '../_models/search';
 import { bracketQuery, endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
-import { firstRecordOf, listOf, recordOf } from './replies';
+import { firstRecordOf, recordOf, recordsOf } from './replies';
 
 /** What an institute screen shows when a request for the institute's records fails. */
 export const INSTITUTE_LOAD_FAILURE = 'Failed to fetch institute details';
@@ -54,8 +54,11 @@ interface RelatedRequest<K extends RelatedRecord> {
 
 /** The related records, in the order they are asked for. */
 const RELATED: { [K in RelatedRecord]: RelatedRequest<K> } = {
-  courses: { path: (id) => '/institute/courses/' + id, read: (data) => listOf<CourseEntry>(data) },
-  gallery: { path: (id) => endPoints.Get_gallery + id, read: (data) => listOf<InstituteGallery>(data) },
+  courses: { path: (id) => '/institute/courses/' + id, read: (data) => recordsOf<CourseEntry>(data) },
+  gallery: {
+    path: (id) => endPoints.Get_gallery + id,
+    read: (data) => recordsOf<InstituteGallery>(data),
+  },
   infrastructure: {
     path: (id) => 'instituteInfraStructure/byInstituteId/' + id,
     read: (data) => firstRecordOf<InstituteInfrastructure>(data),

@@ -8,8 +8,10 @@ import {
   failureErrorsMessage,
   failureListMessage,
   firstErrorsMessage,
+  dataRecordsOf,
   firstRecordOf,
   loginRecord,
+  recordsOf,
   resultRecordsOf,
 } from './replies';
 
@@ -30,6 +32,19 @@ describe('loginRecord', () => {
     ],
     ['accepted with an empty token', { status: true, data: { ...record, token: '' } }, null],
     ['accepted without a profile', { status: true, data: { token: 'abc' } as UserLogin }, null],
+    ...(
+      [
+        ['without a user id', { username: 'arjun.menon' }],
+        ['with a user id that is a record', { userId: { id: 101 } }],
+        ['with a user id that is not whole', { userId: 101.5 }],
+        ['with a user id given as text', { userId: '101' }],
+        ['with a negative user id', { userId: -1 }],
+      ] as const
+    ).map(([what, userProfile]): [string, ApiResponse<UserLogin>, null] => [
+      `accepted with a profile ${what}`,
+      { status: true, data: { token: 'abc', userProfile } as unknown as UserLogin },
+      null,
+    ]),
     ['no reply at all', null, null],
   ])('%s', (_, reply, expected) => {
     expect(loginRecord(reply)).toEqual(expected);
@@ -153,6 +168,33 @@ describe('list and record readers', () => {
     ['no reply', null, null],
   ])('data of %s as a list', (_, reply, expected) => {
     expect(dataListOf(reply)).toEqual(expected);
+  });
+
+  it.each<[string, ApiResponse | null, unknown[] | null]>([
+    ['a list of records', { status: true, data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    ['a list holding null', { status: true, data: [null] }, []],
+    [
+      'a list mixing records with other values',
+      { data: [null, { id: 1 }, 'x', 7, [], { id: 2 }] },
+      [{ id: 1 }, { id: 2 }],
+    ],
+    ['a record', { status: true, data: { id: 1 } }, null],
+    ['no data', { status: true }, null],
+    ['no reply', null, null],
+  ])('the records of data holding %s', (_, reply, expected) => {
+    expect(dataRecordsOf(reply)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'a list mixing records with other values',
+      [null, { id: 1 }, false, [{ id: 3 }], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    ['a record', { id: 1 }, []],
+    ['nothing', undefined, []],
+  ])('the records of %s', (_, data, expected) => {
+    expect(recordsOf(data)).toEqual(expected);
   });
 
   it('keeps only the records of a result list', () => {

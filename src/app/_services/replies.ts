@@ -4,15 +4,23 @@ import { ApiResponse, UserLogin } from '../_models/api';
 
 /**
  * The login record of an accepted reply: `status` the boolean true and a
- * `data` with a token and a profile. A reply that claims success without a
- * usable record counts as a refusal rather than storing a broken login.
+ * `data` with a token and a profile whose account id is a whole number. A
+ * reply that claims success without a usable record counts as a refusal
+ * rather than storing a login that no student can be loaded for.
  */
 export function loginRecord(reply: ApiResponse<UserLogin> | null | undefined): UserLogin | null {
   if (reply?.status !== true) return null;
   const data = reply.data;
   if (!data || typeof data.token !== 'string' || !data.token) return null;
-  if (!data.userProfile || typeof data.userProfile !== 'object') return null;
+  if (!isRecord(data.userProfile)) return null;
+  const accountId: unknown = data.userProfile.userId;
+  if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId) || accountId < 0) return null;
   return data;
+}
+
+/** A JSON object that is not a list: something whose fields can be read. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Only a non-empty text is worth showing; anything else counts as no message. */
@@ -61,12 +69,17 @@ export function failureListMessage(failure: unknown): string | null {
 
 /** `data` of a reply as a record, or null when it holds none. */
 export function recordOf<T extends object>(data: unknown): T | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null;
+  return isRecord(data) ? (data as T) : null;
 }
 
 /** `data` of a reply as a list; anything else is the empty list. */
 export function listOf<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** The records of a list, elements that are not records (null, texts, lists) left out; anything else is the empty list. */
+export function recordsOf<T extends object>(data: unknown): T[] {
+  return Array.isArray(data) ? data.filter((entry: unknown): entry is T => isRecord(entry)) : [];
 }
 
 /** The first element of a list reply as the record, or null when the list is empty or missing. */
@@ -80,11 +93,18 @@ export function dataListOf<T>(reply: ApiResponse | null | undefined): T[] | null
   return Array.isArray(data) ? (data as T[]) : null;
 }
 
+/**
+ * The records of a reply's `data` when it is a list, elements that are not
+ * records left out; null when `data` is no list, so that a caller keeps its old list.
+ */
+export function dataRecordsOf<T extends object>(reply: ApiResponse | null | undefined): T[] | null {
+  const data = reply?.data;
+  return Array.isArray(data) ? recordsOf<T>(data) : null;
+}
+
 /** The records of an accepted reply's `result` list, elements that are not records left out. */
 export function resultRecordsOf<T extends object>(reply: ApiResponse | null | undefined): T[] {
-  const result = reply?.result;
-  if (!Array.isArray(result)) return [];
-  return result.filter((entry: unknown): entry is T => !!entry && typeof entry === 'object');
+  return recordsOf<T>(reply?.result);
 }
 
 /** A reply that says it was accepted: `status` the boolean true. */

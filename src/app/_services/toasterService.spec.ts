@@ -94,6 +94,25 @@ describe('Toasterservice overlay', () => {
       position: 'bottom',
     });
   });
+
+  it('shows toasts of one outcome one after the other, each when the one before has run its time', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, toasts } = makeService();
+      const shown = () =>
+        toasts.create.mock.calls.map((call) => (call as unknown as [{ message: string }])[0].message);
+      const all = service.toastsInTurn(['Form submission failed.', 'email is required']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown()).toEqual(['Form submission failed.']);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(shown()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await all;
+      expect(shown()).toEqual(['Form submission failed.', 'email is required']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('Toasterservice withOverlay', () => {

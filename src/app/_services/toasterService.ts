@@ -2,6 +2,9 @@ import { Injectable } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular/lazy';
 import { MonoTypeOperatorFunction, Observable, defer, finalize } from 'rxjs';
 
+/** How long a toast shows. */
+const TOAST_MS = 2000;
+
 /** Toasts and the one loading overlay "Please wait". */
 @Injectable({ providedIn: 'root' })
 export class Toasterservice {
@@ -18,8 +21,16 @@ export class Toasterservice {
   ) {}
 
   async customertoaster(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 2000, position: 'bottom' });
+    const toast = await this.toastController.create({ message, duration: TOAST_MS, position: 'bottom' });
     await toast.present();
+  }
+
+  /** Toasts of one outcome follow each other rather than covering one another. */
+  async toastsInTurn(texts: readonly string[]): Promise<void> {
+    for (const [index, text] of texts.entries()) {
+      if (index > 0) await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
+      await this.customertoaster(text);
+    }
   }
 
   async present(): Promise<void> {

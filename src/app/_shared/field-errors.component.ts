@@ -3,7 +3,11 @@ import { AbstractControl } from '@angular/forms';
 
 import { FieldError, fieldErrorShown } from './field-errors';
 
-/** The error texts under a form input: each whose error is set, once the control was changed or visited. */
+/**
+ * The error texts under a form input: each whose error is set, once the
+ * control was changed or visited, or, where `submitted` is given, once the
+ * form was submitted.
+ */
 @Component({
   selector: 'app-field-errors',
   template: `
@@ -30,8 +34,11 @@ import { FieldError, fieldErrorShown } from './field-errors';
 export class FieldErrorsComponent {
   @Input() control: AbstractControl | null | undefined = null;
   @Input() errors: readonly FieldError[] | null | undefined = [];
+  /** For a form that shows its texts only after a submit attempt: true from that attempt on. */
+  @Input() submitted: boolean | null = null;
 
   shown(type: string): boolean {
-    return fieldErrorShown(this.control, type);
+    if (this.submitted === null) return fieldErrorShown(this.control, type);
+    return this.submitted && !!this.control?.hasError(type);
   }
 }

@@ -12,6 +12,7 @@ import { errorMessage, failureListMessage, loginRecord } from '../_services/repl
 import { BackKeyService } from '../_services/back-key.service';
 import { LocationChainService, errorText } from '../_services/location-chain';
 import { Toasterservice } from '../_services/toasterService';
+import { InFlightGuard } from '../_shared/in-flight-guard';
 import { endPoints } from '../Constants/Constants';
 
 @Component({
@@ -22,6 +23,8 @@ import { endPoints } from '../Constants/Constants';
 })
 export class LoginPage implements OnDestroy {
   readonly loginForm;
+  /** "Login" sends nothing more while a login is on its way. */
+  readonly sending = new InFlightGuard();
   private readonly backKey: Subscription;
 
   constructor(
@@ -44,9 +47,11 @@ export class LoginPage implements OnDestroy {
   }
 
   onSubmit(): void {
+    if (this.sending.busy()) return;
     void this.toaster.present();
     const { username, password } = this.loginForm.getRawValue();
-    this.api.doPostRequest<ApiResponse<UserLogin>>(endPoints.login, { username, password }).subscribe({
+    const login = this.api.doPostRequest<ApiResponse<UserLogin>>(endPoints.login, { username, password });
+    this.sending.send(login).subscribe({
       next: (reply) => {
         const record = loginRecord(reply);
         if (record) {

@@ -5,8 +5,10 @@ import { Router } from '@angular/router';
 import { ageOnDate } from '../_rules/age';
 import { RegistrationService } from '../_services/registration.service';
 import { Toasterservice } from '../_services/toasterService';
-import { AgeValue, registrationBody, registrationRefusalText, wholeAgeValidator } from './registration-body';
+import { createRefusalTexts, registrationBody, wholeAgeValidator } from './registration-body';
+import { studentDetailsForm } from './student-details-form';
 import { FieldError } from '../_shared/field-errors';
+import { InFlightGuard } from '../_shared/in-flight-guard';
 
 type FilledByControl = 'isFilledByFather' | 'isFilledByGaurdian' | 'isFilledByMyself';
 
@@ -16,8 +18,6 @@ interface TextField {
   type: 'text' | 'email' | 'tel';
   inputmode: 'text' | 'email' | 'tel';
 }
-
-const TOAST_MS = 2000;
 
 @Component({
   selector: 'app-register',
@@ -30,6 +30,8 @@ export class RegisterPage {
   date = '';
 
   readonly form;
+  /** Submit sends nothing more while the student is being created: a second create would be refused. */
+  readonly sending = new InFlightGuard();
 
   readonly textFields: TextField[] = [
     { control: 'firstName', label: 'First Name', type: 'text', inputmode: 'text' },
@@ -75,49 +77,13 @@ export class RegisterPage {
     private readonly router: Router,
   ) {
     const fb = formBuilder.nonNullable;
-    // The record's step-1 fields in the backend's order; the form's value is the request body.
-    this.form = fb.group({
-      email: fb.control('', [Validators.required, Validators.email]),
-      adharNumber: '',
-      firstName: fb.control('', Validators.required),
-      middleName: '',
-      lastName: fb.control('', Validators.required),
-      dob: fb.control('', Validators.required),
-      ageByRegisteringDate: fb.control<AgeValue>('', [Validators.required, wholeAgeValidator]),
-      gender: '',
-      mothersFirstName: '',
-      mothersMiddleName: '',
-      mothersLastName: '',
-      mothersOccupation: '',
-      mothersEmail: '',
-      mothersPhoneNumber: '',
-      fathersFirstName: '',
-      fathersMiddleName: '',
-      fathersLastName: '',
-      fathersOccupation: '',
-      fathersEmail: '',
-      fathersPhoneNumber: '',
-      gaurdiansFirstName: '',
-      gaurdiansMiddleName: '',
-      gaurdiansLastName: '',
-      gaurdiansAddress: '',
-      gaurdiansEmail: '',
-      gaurdiansPhoneNumber: '',
-      isDifferentlyAbled: '',
-      religion: '',
-      cast: '',
-      visibleMark1: 'null',
-      visibleMark2: 'null',
-      citizenship: '',
-      isIndian: false,
-      isNRI: false,
-      isFilledByFather: false,
-      disabilityCertificateFile: '',
-      forginNationality: '',
-      isFilledByMyself: false,
-      isFilledByGaurdian: false,
-      activeEmailStudent: '',
-      activePhoneStudent: fb.control('', Validators.required),
+    this.form = studentDetailsForm(fb, {
+      email: [Validators.required, Validators.email],
+      firstName: Validators.required,
+      lastName: Validators.required,
+      dob: Validators.required,
+      ageByRegisteringDate: [Validators.required, wholeAgeValidator],
+      activePhoneStudent: Validators.required,
     });
   }
 
@@ -142,6 +108,7 @@ export class RegisterPage {
   }
 
   submit(): void {
+    if (this.sending.busy()) return;
     void this.toaster.present();
     const body = registrationBody(this.form.getRawValue());
     if (this.form.invalid) {
@@ -153,28 +120,14 @@ export class RegisterPage {
       this.form.controls.isFilledByMyself.setValue(true);
       body.isFilledByMyself = true;
     }
-    this.registration.createStudent(body).subscribe((outcome) => {
+    this.sending.send(this.registration.createStudent(body)).subscribe((outcome) => {
       if ('accepted' in outcome) {
         void this.toaster.customertoaster('Form submission successfull');
         void this.router.navigateByUrl('/register/address-detailed/' + outcome.accepted);
-      } else if ('refused' in outcome) {
-        const refusal = registrationRefusalText(outcome.refused);
-        void this.toastInTurn(
-          refusal === null ? ['Form submission failed.'] : ['Form submission failed.', refusal],
-        );
       } else {
-        const refusal = registrationRefusalText(outcome.failed);
-        if (refusal !== null) void this.toaster.customertoaster(refusal);
+        void this.toaster.toastsInTurn(createRefusalTexts(outcome));
       }
       void this.toaster.dismiss();
     });
-  }
-
-  /** Toasts of one outcome follow each other rather than covering one another. */
-  private async toastInTurn(texts: string[]): Promise<void> {
-    for (const [index, text] of texts.entries()) {
-      if (index > 0) await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
-      await this.toaster.customertoaster(text);
-    }
   }
 }

@@ -64,7 +64,7 @@ const LADDER: SearchControl[] = [
 interface SelectRow {
   label: string;
   control: SearchControl;
-  list: LookupList;
+  choices: () => readonly LookupEntry[];
   text: 'state' | 'district' | 'title';
   picked?: (value: unknown) => void;
 }
@@ -96,7 +96,10 @@ export class Tab1Page implements OnDestroy {
   readonly districts = new LookupList();
   readonly admissionDesks = new LookupList();
   readonly levels = new LookupList();
+  /** The sub-categories of the level picked; "Select Sub Category" offers them once a level is picked. */
   readonly subCategories = new LookupList();
+  /** The course streams of the latest entry, offered in "Select Sub Category" until a level is picked. */
+  readonly courseStreams = new LookupList();
   readonly courses3 = new LookupList();
   readonly courses4 = new LookupList();
   readonly courses5 = new LookupList();
@@ -109,51 +112,65 @@ export class Tab1Page implements OnDestroy {
     {
       label: 'Choose State',
       control: 'stateId',
-      list: this.states,
+      choices: () => this.states.entries,
       text: 'state',
       picked: (v) => this.loaddistricts(v),
     },
-    { label: 'Choose District', control: 'districtId', list: this.districts, text: 'district' },
+    {
+      label: 'Choose District',
+      control: 'districtId',
+      choices: () => this.districts.entries,
+      text: 'district',
+    },
     {
       label: 'Select Admisssion Desk',
       control: 'CourseCategoryId',
-      list: this.admissionDesks,
+      choices: () => this.admissionDesks.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCourses(v),
     },
     {
       label: 'Select Level/Board/Stream',
       control: 'CourseSubCategoryId',
-      list: this.levels,
+      choices: () => this.levels.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat(v),
     },
     {
       label: 'Select Sub Category',
       control: 'CourseSubCategory2Id',
-      list: this.subCategories,
+      choices: () => (this.levelPicked ? this.subCategories.entries : this.courseStreams.entries),
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat1(v),
     },
     {
       label: 'Choose Course',
       control: 'CourseSubCategory3Id',
-      list: this.courses3,
+      choices: () => this.courses3.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat2(v),
     },
     {
       label: 'Choose Course',
       control: 'CourseSubCategory4Id',
-      list: this.courses4,
+      choices: () => this.courses4.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat3(v),
     },
-    { label: 'Choose Course', control: 'CourseSubCategory5Id', list: this.courses5, text: 'title' },
+    {
+      label: 'Choose Course',
+      control: 'CourseSubCategory5Id',
+      choices: () => this.courses5.entries,
+      text: 'title',
+    },
   ];
 
-  /** The course streams of the latest entry, offered in "Select Sub Category" until a level is picked. */
-  private courseStreams: LookupEntry[] = [];
+  /**
+   * Whether "Select Sub Category" offers the sub-categories of a picked level
+   * rather than the course streams. The two lists load apart, so that clearing
+   * one never drops the other's answer still on its way.
+   */
+  private levelPicked = false;
 
   constructor(
     backKey: BackKeyService,
@@ -181,14 +198,9 @@ export class Tab1Page implements OnDestroy {
     this.admissionDesks.load(this.courseSearch.courseCategories());
     this.courseTypes.load(this.courseSearch.courseTypes());
     this.universityTypes.load(this.courseSearch.universityTypes());
-    this.subCategories.load(
-      this.courseSearch.courseStreams().pipe(
-        map((streams) => {
-          this.courseStreams = streams;
-          return streams;
-        }),
-      ),
-    );
+    // Each entry offers the course streams again, until a level is picked anew.
+    this.levelPicked = false;
+    this.courseStreams.load(this.courseSearch.courseStreams());
     this.states.load(this.courseSearch.states());
   }
 
@@ -248,8 +260,9 @@ export class Tab1Page implements OnDestroy {
   private pickCategory(picked: SearchControl, value: unknown): void {
     const step = LADDER.indexOf(picked);
     this.clearBelow(step);
-    // With no level chosen, "Select Sub Category" offers the course streams again.
-    if (step === 0) this.subCategories.load(of(this.courseStreams));
+    // With no level chosen, "Select Sub Category" offers the course streams; a level offers its own.
+    if (step === 0) this.levelPicked = false;
+    if (step === 1) this.levelPicked = true;
     const next = this.levelLists()[step];
     if (next && this.isId(value))
       next.load(this.courseSearch.categoryLevel((step + 1) as CategoryLevel, value));
@@ -277,6 +290,7 @@ export class Tab1Page implements OnDestroy {
       this.admissionDesks,
       this.levels,
       this.subCategories,
+      this.courseStreams,
       this.courses3,
       this.courses4,
       this.courses5,

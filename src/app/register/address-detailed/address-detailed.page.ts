@@ -6,6 +6,7 @@ import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
 import { AddressField, COMMUNICATION_PARTS, PERMANENT_PARTS, addressFormData } from '../registration-body';
 import { FieldError } from '../../_shared/field-errors';
+import { InFlightGuard } from '../../_shared/in-flight-guard';
 
 /** One pair of inputs: the permanent control, its communication partner, their label and the text when empty. */
 interface AddressPair {
@@ -23,6 +24,8 @@ interface AddressPair {
 export class AddressDetailedPage {
   readonly studentId: number;
   readonly form;
+  /** "Next" sends nothing more while the addresses are on their way. */
+  readonly sending = new InFlightGuard();
 
   readonly error_messages: Partial<Record<AddressField, FieldError[]>> = {
     permanentAddressLine1: [{ type: 'required', message: ' Address Line 1 is required.' }],
@@ -110,6 +113,7 @@ export class AddressDetailedPage {
   }
 
   onSubmit(): void {
+    if (this.sending.busy()) return;
     void this.toaster.present();
     if (this.form.invalid) {
       void this.toaster.customertoaster('invalid form please fill the address detailes');
@@ -117,7 +121,7 @@ export class AddressDetailedPage {
       return;
     }
     const body = addressFormData(this.form.getRawValue(), this.studentId);
-    this.registration.saveAddresses(body).subscribe((outcome) => {
+    this.sending.send(this.registration.saveAddresses(body)).subscribe((outcome) => {
       if ('accepted' in outcome) {
         void this.router.navigateByUrl('/register/documnent-page/' + this.studentId);
         void this.toaster.customertoaster('Form submission successfull');

@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
+import { InFlightGuard } from '../../_shared/in-flight-guard';
 
 const FAILURE_TEXT = 'Something went wrong please try again later.';
 
@@ -16,6 +17,8 @@ const FAILURE_TEXT = 'Something went wrong please try again later.';
 export class DocumnentPagePage {
   readonly studentId: number;
   readonly form;
+  /** Submit sends nothing more while the registration is being completed. */
+  readonly sending = new InFlightGuard();
   /** The screen offers no file to pick, so the upload goes with no parts. */
   private readonly formData = new FormData();
 
@@ -31,6 +34,7 @@ export class DocumnentPagePage {
   }
 
   onSubmit(): void {
+    if (this.sending.busy()) return;
     void this.toaster.present();
     const { declaration, accept } = this.form.getRawValue();
     if (!declaration || !accept) {
@@ -38,7 +42,8 @@ export class DocumnentPagePage {
       void this.toaster.customertoaster('Please accept privacy and terms');
       return;
     }
-    this.registration.completeRegistration(this.studentId, this.formData).subscribe((outcome) => {
+    const completion = this.registration.completeRegistration(this.studentId, this.formData);
+    this.sending.send(completion).subscribe((outcome) => {
       void this.toaster.dismiss();
       // Only an accepted reply means the credentials went out; a refusal keeps the student here.
       if ('accepted' in outcome) {

@@ -55,13 +55,31 @@ describe('CourseDetailedPage view count', () => {
     expect(counts[1].body.get('viewCount')).toBe('43');
   });
 
-  it('a failed send is not counted, so the next entry sends the same value', () => {
+  it.each([
+    ['a failed send', (reply: Subject<unknown>) => reply.error(new Error('offline'))],
+    ['a reply that refuses the count', (reply: Subject<unknown>) => reply.next({ status: false })],
+  ])('%s is not counted, so the next entry sends the same value', (_, answer) => {
     const { page, counts } = build();
     handOver(5, 41);
     page.ionViewWillEnter();
-    counts[0].reply.error(new Error('offline'));
+    answer(counts[0].reply);
     page.ionViewWillEnter();
     expect(counts[1].body.get('viewCount')).toBe('42');
+  });
+
+  it.each([
+    ['the old entry again, as a list still holding it hands it over, counts one more', 41, '43'],
+    ['an entry the backend has counted past since counts on from there', 60, '61'],
+  ])('after a counted visit and another course, %s', (_, handedOver, sent) => {
+    const { page, counts } = build();
+    handOver(5, 41);
+    page.ionViewWillEnter();
+    counts[0].reply.next({ status: true });
+    handOver(6, 9);
+    page.ionViewWillEnter();
+    handOver(5, handedOver);
+    page.ionViewWillEnter();
+    expect(counts.map((count) => count.body.get('viewCount'))).toEqual(['42', '10', sent]);
   });
 
   it('a late success leaves another course handed over meanwhile as it was', () => {

@@ -6,7 +6,6 @@ import { CourseFee } from '../../_models/institute';
 import { Institute_Course } from '../../_models/search';
 import { fileAddress, webAddress } from '../../_rules/outside-addresses';
 import { RefundPolicies, refundPolicies } from '../../_rules/refund-policies';
-import { nextViewCount } from '../../_rules/view-count';
 import { strictYesNo } from '../../_rules/yes-no';
 import { AppShell } from '../../_services/bridge/app-shell';
 import { CourseDetailsService, ShownCourseEntry } from '../../_services/course-details.service';
@@ -71,13 +70,9 @@ export class CourseDetailedPage implements OnDestroy {
     });
   }
 
+  /** Every visit counts one more; the answer is not shown, and a failure is not retried. */
   updatecount(entry: ShownCourseEntry): void {
-    const count = nextViewCount(entry.item.viewCount);
-    if (count === null) return;
-    this.details.countView(entry.item.id, count).subscribe({
-      next: () => this.keepSentCount(entry.item.id, Number(count)),
-      error: () => undefined,
-    });
+    this.details.countView(entry.item).subscribe({ error: () => undefined });
   }
 
   apply(): void {
@@ -93,13 +88,5 @@ export class CourseDetailedPage implements OnDestroy {
       document.baseURI,
     );
     if (address) this.shell.openExternal(address);
-  }
-
-  /** The next visit counts one more, rather than sending the same value again. */
-  private keepSentCount(courseId: number, viewCount: number): void {
-    this.details.keepViewCount(courseId, viewCount);
-    if (this.courseinfo?.item.id === courseId) {
-      this.courseinfo = { ...this.courseinfo, item: { ...this.courseinfo.item, viewCount } };
-    }
   }
 }

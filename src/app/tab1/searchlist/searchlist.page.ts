@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DoCheck, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular/lazy';
 import {
@@ -7,7 +7,6 @@ import {
   Subscription,
   catchError,
   defer,
-  finalize,
   firstValueFrom,
   map,
   of,
@@ -16,9 +15,12 @@ import {
 
 import { environment } from '../../../environments/environment.prod';
 import { BoardEntry, CourseEntry, formvalue } from '../../_models/search';
+import { localMidnight } from '../../_rules/admission-window';
 import { COLLEGE_PICTURE, CourseCard, courseCard, distanceKm, isSubscribed } from '../../_rules/course-card';
 import { toggleAccordian } from '../../_shared/accordion';
+import { InFlightGuard } from '../../_shared/in-flight-guard';
 import { AuthService } from '../../_services/authService';
+import { CourseDetailsService } from '../../_services/course-details.service';
 import { CourseSearchService } from '../../_services/course-search.service';
 import { HandOvers } from '../../_services/hand-overs';
 import { DevicePosition } from '../../_services/bridge/location';
@@ -40,7 +42,7 @@ type SearchOutcome = { courses: CourseEntry[] | null } | { failed: true };
   styleUrls: ['./searchlist.page.scss'],
   standalone: false,
 })
-export class SearchlistPage implements OnInit, OnDestroy {
+export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   formfieldValues: formvalue | null = null;
   courses: CourseEntry[] = [];
   /** The cards, one per entry of `courses`, with every value they show computed once. */
@@ -57,14 +59,21 @@ export class SearchlistPage implements OnInit, OnDestroy {
   readonly baseApiUrl = environment.baseApiUrl;
 
   /** Cards whose bell or compare request is still running: a tap on them sends nothing more. */
-  readonly bellPending = new Set<CourseEntry>();
-  readonly comparePending = new Set<CourseEntry>();
+  readonly bellRequests = new InFlightGuard<CourseEntry>();
+  readonly compareRequests = new InFlightGuard<CourseEntry>();
+
+  /** Picture addresses that failed to load: every card drawn from now on shows the app's picture for them. */
+  private readonly failedPictures = new Set<string>();
+  /** What the cards were last computed for: the day (the count-down counts from its midnight) and the counts sent. */
+  private drawnDay?: number;
+  private drawnViewCounts?: ReadonlyMap<number, number>;
 
   private readonly searchRequests = new Subject<void>();
   private readonly subscriptions = new Subscription();
 
   constructor(
     private readonly courseSearch: CourseSearchService,
+    private readonly courseDetails: CourseDetailsService,
     private readonly auth: AuthService,
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
@@ -99,6 +108,20 @@ export class SearchlistPage implements OnInit, OnDestroy {
         this.redraw();
       }),
     );
+  }
+
+  /**
+   * Runs before every redraw of the screen. The cards are computed once per
+   * reply, so they are computed anew only when a new day has begun or a visit
+   * has counted since: a keystroke costs two comparisons.
+   */
+  ngDoCheck(): void {
+    if (
+      localMidnight(new Date()) !== this.drawnDay ||
+      this.courseDetails.sentViewCounts() !== this.drawnViewCounts
+    ) {
+      this.redraw();
+    }
   }
 
   ngOnDestroy(): void {
@@ -151,12 +174,17 @@ export class SearchlistPage implements OnInit, OnDestroy {
     if (this.currLat !== undefined && this.currLng !== undefined) {
       for (const entry of this.courses) entry.currentLocation = distanceKm(device, entry.item?.Institute);
     }
+    const sentViewCounts = this.courseDetails.sentViewCounts();
     const context = {
       baseApiUrl: this.baseApiUrl,
       boards: this.boardList,
       otherBoards: this.otherBoardList,
       now: new Date(),
+      failedPictures: this.failedPictures,
+      sentViewCounts,
     };
+    this.drawnDay = localMidnight(context.now);
+    this.drawnViewCounts = sentViewCounts;
     this.updatedResult = this.courses.map((entry, index) => courseCard(entry, index, context));
   }
 
@@ -202,8 +230,13 @@ export class SearchlistPage implements OnInit, OnDestroy {
 
   // Card controls
 
+  /** Cards computed again before the failure came still hold the address: they change too. */
   errorEvnt(card: CourseCard): void {
-    card.picture = COLLEGE_PICTURE;
+    const failed = card.picture;
+    this.failedPictures.add(failed);
+    for (const shown of [card, ...this.updatedResult]) {
+      if (shown.picture === failed) shown.picture = COLLEGE_PICTURE;
+    }
   }
 
   toggleAccordian(event: Event, index?: number): void {
@@ -213,31 +246,23 @@ export class SearchlistPage implements OnInit, OnDestroy {
   notificationon(card: CourseCard): void {
     const entry = card.entry;
     const courseId = entry.item?.id;
-    if (!this.studentIDforMap || courseId === undefined || this.bellPending.has(entry)) return;
-    this.bellPending.add(entry);
+    if (!this.studentIDforMap || courseId === undefined || this.bellRequests.busy(entry)) return;
     entry.notificationenabled = true;
     card.subscribed = true;
-    this.courseSearch
-      .subscribe(courseId, this.studentIDforMap)
-      .pipe(finalize(() => this.bellPending.delete(entry)))
-      .subscribe({
-        next: (taken) => (taken ? this.getSearchResuts() : this.bellFailed(card, false)),
-        error: () => this.bellFailed(card, false),
-      });
+    this.bellRequests.send(this.courseSearch.subscribe(courseId, this.studentIDforMap), entry).subscribe({
+      next: (taken) => (taken ? this.getSearchResuts() : this.bellFailed(card, false)),
+      error: () => this.bellFailed(card, false),
+    });
   }
 
   notificationOff(card: CourseCard): void {
     const entry = card.entry;
     const courseId = entry.item?.id;
-    if (!this.studentIDforMap || courseId === undefined || this.bellPending.has(entry)) return;
-    this.bellPending.add(entry);
-    this.courseSearch
-      .unsubscribe(courseId, this.studentIDforMap)
-      .pipe(finalize(() => this.bellPending.delete(entry)))
-      .subscribe({
-        next: (dropped) => (dropped ? this.getSearchResuts() : this.bellFailed(card, true)),
-        error: () => this.bellFailed(card, true),
-      });
+    if (!this.studentIDforMap || courseId === undefined || this.bellRequests.busy(entry)) return;
+    this.bellRequests.send(this.courseSearch.unsubscribe(courseId, this.studentIDforMap), entry).subscribe({
+      next: (dropped) => (dropped ? this.getSearchResuts() : this.bellFailed(card, true)),
+      error: () => this.bellFailed(card, true),
+    });
   }
 
   /** The bell shows again what the backend still holds. */
@@ -249,11 +274,10 @@ export class SearchlistPage implements OnInit, OnDestroy {
 
   addtocompare(card: CourseCard): void {
     const entry = card.entry;
-    if (this.comparePending.has(entry)) return;
+    if (this.compareRequests.busy(entry)) return;
     const request = this.courseSearch.addToCompare(entry);
     if (!request) return;
-    this.comparePending.add(entry);
-    request.pipe(finalize(() => this.comparePending.delete(entry))).subscribe({
+    this.compareRequests.send(request, entry).subscribe({
       next: (added) => void this.toaster.customertoaster(added ? COMPARE_ADDED : SOMETHING_WENT_WRONG),
       error: () => void this.toaster.customertoaster(SOMETHING_WENT_WRONG),
     });
