@@ -102,3 +102,199 @@ test('the first picture comes alone and first; the other slides follow once the 
   expect(pictures).toEqual(['1.webp']);
   await expect.poll(() => [...pictures].sort()).toEqual(['1.webp', '2.webp', '3.webp', 'slide-4.webp']);
 });
+
+/** Only the slider's own code defines this hook; it tells its chunk from the app's others. */
+const SLIDER_MARK = 'SwiperElementRegisterParams';
+
+/**
+ * Holds the slider's code back until `release` is called, so that the student acts on the slides as the
+ * page draws them before the slider is there; `requested` settles once the app has asked for that code.
+ */
+async function holdSliderCode(page: Page) {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let requested = (): void => undefined;
+  const asked = new Promise<void>((resolve) => (requested = resolve));
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(SLIDER_MARK)) {
+      requested();
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  return { requested: asked, release };
+}
+
+function sliderDefined(page: Page): Promise<boolean> {
+  return page.evaluate(() => !!customElements.get('swiper-container'));
+}
+
+/** A point on the pager at `fraction` of its width, half-way down. */
+async function pagerPoint(page: Page, fraction: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator('swiper-container').boundingBox();
+  if (!box) throw new Error('the pager is not shown');
+  return { x: box.x + box.width * fraction, y: box.y + box.height / 2 };
+}
+
+test.describe('a cold start, before the slider has arrived', () => {
+  // Chunks still being preloaded when a test ends must not fail it.
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
+  test('slide 1 and its dots are drawn and the slider is not there yet', async ({ page }) => {
+    const held = await holdSliderCode(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+    await expect(page.getByRole('heading', { name: 'What is KELDO?' })).not.toBeInViewport();
+    await expect(page.getByRole('button', { name: /^Go to slide/ })).toHaveCount(4);
+    await expect(page.getByRole('button', { name: 'Go to slide 1' })).toHaveAttribute('aria-current', 'true');
+    expect(await sliderDefined(page)).toBe(false);
+    held.release();
+  });
+
+  test('the slider takes over without a pixel or the layout moving', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { layoutShift: number }).layoutShift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          (window as unknown as { layoutShift: number }).layoutShift += (
+            entry as unknown as { value: number }
+          ).value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const held = await holdSliderCode(page);
+    await page.goto('/');
+    // Slide 1 is fully drawn: its picture is in and Ionic has revealed its components.
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('swiper-slide img');
+      const ionic = [...document.querySelectorAll('ion-content, ion-button, ion-icon')];
+      return (
+        !!img &&
+        img.complete &&
+        img.naturalWidth > 0 &&
+        ionic.every((el) => el.classList.contains('hydrated'))
+      );
+    });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await sliderDefined(page)).toBe(false);
+    const drawnByPage = await page.screenshot();
+    held.release();
+    await expect(activeHeading(page)).toHaveText(HEADINGS[0]);
+    await expect(page.locator('.pager-dots')).toHaveCount(0);
+    expect(await page.screenshot()).toEqual(drawnByPage);
+    expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBe(0);
+  });
+
+  test('a swipe made in full before the slider is there is carried out once it arrives', async ({ page }) => {
+    const held = await holdSliderCode(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+    const [from, to] = [await pagerPoint(page, 0.85), await pagerPoint(page, 0.15)];
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+    await held.requested;
+    expect(await sliderDefined(page)).toBe(false);
+    held.release();
+    await expect(activeHeading(page)).toHaveText(HEADINGS[1]);
+    await expect(page.locator('.swiper-pagination-bullet').nth(1)).toHaveClass(/bullet-active/);
+    // The slider goes on from there as usual.
+    await swipe(page, 'left');
+    await expect(activeHeading(page)).toHaveText(HEADINGS[2]);
+  });
+
+  test('a swipe under way when the slider arrives is taken over by it', async ({ page }) => {
+    const held = await holdSliderCode(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+    const [from, middle, to] = [
+      await pagerPoint(page, 0.85),
+      await pagerPoint(page, 0.6),
+      await pagerPoint(page, 0.15),
+    ];
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(middle.x, middle.y, { steps: 4 });
+    await held.requested;
+    held.release();
+    await expect.poll(() => sliderDefined(page)).toBe(true);
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+    await page.mouse.up();
+    await expect(activeHeading(page)).toHaveText(HEADINGS[1]);
+  });
+
+  test('a dot tapped before the slider is there opens its slide, and "Continue" leads on', async ({
+    page,
+  }) => {
+    const held = await holdSliderCode(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Go to slide 4' }).click();
+    await held.requested;
+    held.release();
+    await expect(activeHeading(page)).toHaveText(HEADINGS[3]);
+    await expect(page.locator('.swiper-pagination-bullet').nth(3)).toHaveClass(/bullet-active/);
+    await page.locator('ion-button', { hasText: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('if the slider cannot load, slide 1 stays in view with its dots', async ({ page }) => {
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes(SLIDER_MARK)) await route.abort();
+      else await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+    await swipe(page, 'left');
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+    await expect(page.getByRole('button', { name: /^Go to slide/ })).toHaveCount(4);
+  });
+});
+
+test("the slider's code is fetched only once the first screen has settled", async ({ page }) => {
+  const sliderChunks: string[] = [];
+  const reading: Promise<void>[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('.js')) return;
+    reading.push(
+      response
+        .text()
+        .then((body) => {
+          if (body.includes(SLIDER_MARK)) sliderChunks.push(response.url());
+        })
+        .catch(() => undefined),
+    );
+  });
+  await page.goto('/');
+  await expect.poll(() => sliderDefined(page), { timeout: 15_000 }).toBe(true);
+  await Promise.all(reading);
+  expect(sliderChunks).toHaveLength(1);
+  const timing = await page.evaluate((chunk) => {
+    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).sort(
+      (a, b) => a.startTime - b.startTime,
+    );
+    // The first screen has settled when a request starts after a second in which nothing finished loading.
+    let settledAt: number | undefined;
+    let lastFinished = 0;
+    for (const entry of entries) {
+      if (lastFinished > 0 && entry.startTime - lastFinished >= 1000) {
+        settledAt = entry.startTime;
+        break;
+      }
+      lastFinished = Math.max(lastFinished, entry.responseEnd);
+    }
+    const slider = entries.find((entry) => entry.name === chunk);
+    const firstPicture = entries.find((entry) => /\/1\.webp$/.test(entry.name));
+    return { settledAt, sliderStart: slider?.startTime, firstPictureDone: firstPicture?.responseEnd };
+  }, sliderChunks[0]);
+  expect(timing.settledAt).toBeDefined();
+  expect(timing.firstPictureDone).toBeLessThan(timing.settledAt ?? 0);
+  expect(timing.sliderStart).toBeGreaterThanOrEqual(timing.settledAt ?? Infinity);
+  await expect(activeHeading(page)).toHaveText(HEADINGS[0]);
+});

@@ -15,11 +15,7 @@ const routes: Routes = [
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   {
     path: '',
-    loadChildren: () => {
-      // The slides' pager code is fetched beside the slides' module rather than after it: one round trip less.
-      void import('./introslider/intro-pager');
-      return import('./introslider/introslider.module').then((m) => m.IntrosliderPageModule);
-    },
+    loadChildren: () => import('./introslider/introslider.module').then((m) => m.IntrosliderPageModule),
   },
   { path: 'tabs4', loadChildren: () => import('./tabs4/tabs4.module').then((m) => m.Tabs4PageModule) },
   {

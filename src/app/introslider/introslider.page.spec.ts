@@ -11,25 +11,54 @@ function makePage(active: number) {
   let settle = (): void => undefined;
   const settled = new Promise<void>((resolve) => (settle = resolve));
   const page = new IntrosliderPage({ settled: () => settled } as unknown as FirstScreenService);
-  const element = { swiper: { activeIndex: active }, initialize: vi.fn() };
+  const element = { swiper: { activeIndex: active, slideTo: vi.fn() }, initialize: vi.fn() };
   const pager = { nativeElement: element } as unknown as ElementRef<SwiperContainer>;
   (page as unknown as { pager: ElementRef<SwiperContainer> }).pager = pager;
   return { page, element, settle: () => settle() };
 }
 
-describe('IntrosliderPage pictures', () => {
-  it('wants only the first picture until a slide comes near or the screen settles', async () => {
+/** Lets the slider's code arrive and every promise waiting on it run. */
+const sliderArrives = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('IntrosliderPage slider', () => {
+  it('is neither fetched nor started before the first screen settles, and then starts once', async () => {
     const { page, element, settle } = makePage(0);
-    expect(page.pictureWanted).toEqual([true, false, false, false]);
     page.ngAfterViewInit();
-    // The slides show once the slider has started, which does not wait for the screen to settle.
-    await vi.waitFor(() => expect(page.pagerStarted).toBe(true));
-    expect(element.initialize).toHaveBeenCalledTimes(1);
+    await sliderArrives();
+    expect(element.initialize).not.toHaveBeenCalled();
+    expect(page.pagerStarted).toBe(false);
     expect(page.pictureWanted).toEqual([true, false, false, false]);
     settle();
-    await vi.waitFor(() => expect(page.pictureWanted).toEqual([true, true, true, true]));
+    await vi.waitFor(() => expect(page.pagerStarted).toBe(true));
+    expect(element.initialize).toHaveBeenCalledTimes(1);
+    expect(page.pictureWanted).toEqual([true, true, true, true]);
   });
 
+  it('starts on the first touch, wants the next picture at once, and starts only once', async () => {
+    const { page, element } = makePage(0);
+    page.ngAfterViewInit();
+    const down = new PointerEvent('pointerdown', { pointerId: 1, clientX: 300, bubbles: true });
+    page.touchedEarly(down);
+    page.touchedEarly(down);
+    expect(page.pictureWanted).toEqual([true, true, false, false]);
+    await vi.waitFor(() => expect(page.pagerStarted).toBe(true));
+    expect(element.initialize).toHaveBeenCalledTimes(1);
+    // Touches once it runs are the slider's own.
+    page.touchedEarly(down);
+    await sliderArrives();
+    expect(element.initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the slide of a dot tapped before it was there', async () => {
+    const { page, element } = makePage(0);
+    page.ngAfterViewInit();
+    page.tapDot(2);
+    await vi.waitFor(() => expect(element.swiper.slideTo).toHaveBeenCalledWith(2));
+    expect(element.initialize).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('IntrosliderPage pictures', () => {
   it.each([
     [0, [true, true, false, false]],
     [1, [true, true, true, false]],

@@ -1,7 +1,8 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 
 import { FirstScreenService } from '../_shared/first-screen.service';
+import { EarlyGesture } from './early-gesture';
 
 export interface IntroSlide {
   picture: string;
@@ -17,7 +18,7 @@ export interface IntroSlide {
   styleUrls: ['./introslider.page.scss'],
   standalone: false,
 })
-export class IntrosliderPage implements AfterViewInit {
+export class IntrosliderPage implements AfterViewInit, OnDestroy {
   readonly slides: readonly IntroSlide[] = [
     {
       picture: './assets/images/1.png',
@@ -49,20 +50,45 @@ export class IntrosliderPage implements AfterViewInit {
    * the first screen has settled, so that on a slow line they never hold back the first picture.
    */
   readonly pictureWanted: boolean[] = this.slides.map((_, index) => index === 0);
-  /** The slides stay hidden until the slider has laid them out side by side. */
+  /**
+   * Until the slider has started, the page itself shows slide 1 and the dots as the slider lays them out; the
+   * slider's code is fetched when the student first touches the slides or once the first screen has settled.
+   */
   pagerStarted = false;
 
   @ViewChild('pager') private pager?: ElementRef<SwiperContainer>;
+  private pagerLoading?: Promise<void>;
+  private readonly earlyGesture = new EarlyGesture();
+  /** A dot tapped before the slider was there: the slide it opens once the slider has started. */
+  private dotTapped?: number;
 
   constructor(private readonly firstScreen: FirstScreenService) {}
 
   ngAfterViewInit(): void {
-    // The slider's code comes while the slides' own components load, not before them.
-    import('./intro-pager')
-      .then(({ startIntroPager }) => startIntroPager(this.pager))
-      .catch((err: unknown) => console.log('The slider could not be loaded', err))
-      .finally(() => (this.pagerStarted = true));
-    void this.firstScreen.settled().then(() => this.pictureWanted.fill(true));
+    void this.firstScreen.settled().then(() => {
+      this.pictureWanted.fill(true);
+      this.startSlider();
+    });
+    // Another screen has defined the pager already: a pager not yet started would show nothing.
+    if (typeof customElements !== 'undefined' && customElements.get('swiper-container')) this.startSlider();
+  }
+
+  ngOnDestroy(): void {
+    this.earlyGesture.stop();
+  }
+
+  /** The student touches the slides before the slider is there: it is fetched and then handed the gesture. */
+  touchedEarly(event: PointerEvent): void {
+    if (this.pagerStarted) return;
+    this.earlyGesture.record(event);
+    this.nearSlide();
+    this.startSlider();
+  }
+
+  tapDot(index: number): void {
+    if (this.pagerStarted) return;
+    this.dotTapped = index;
+    this.startSlider();
   }
 
   /** The student starts to swipe or has arrived on a slide: the slides on either side may be next. */
@@ -71,5 +97,22 @@ export class IntrosliderPage implements AfterViewInit {
     for (const index of [active - 1, active, active + 1]) {
       if (index >= 0 && index < this.pictureWanted.length) this.pictureWanted[index] = true;
     }
+  }
+
+  private startSlider(): void {
+    this.pagerLoading ??= import('./intro-pager')
+      .then(({ startIntroPager }) => {
+        // Defining, starting and handing over happen in one task, so no frame shows a half-made pager.
+        startIntroPager(this.pager);
+        this.pagerStarted = true;
+        this.earlyGesture.replay();
+        if (this.dotTapped !== undefined) this.pager?.nativeElement.swiper?.slideTo(this.dotTapped);
+      })
+      .catch((err: unknown) => {
+        // Slide 1 stays as the page drew it; the next touch tries again.
+        console.log('The slider could not be loaded', err);
+        this.earlyGesture.stop();
+        this.pagerLoading = undefined;
+      });
   }
 }
