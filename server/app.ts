@@ -82,7 +82,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Backen
     rewriteUrl: (request) => normaliseApiUrl(request.url ?? '/'),
     bodyLimit: 12 * 1024 * 1024,
     // Bodies are taken as sent: a number where a text belongs is refused, not converted.
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   }).withTypeProvider<JsonSchemaToTsProvider>();
   app.setErrorHandler(answerFailure);
   await app.register(fastifyMultipart, { limits: { fileSize: FILE_LIMIT } });
