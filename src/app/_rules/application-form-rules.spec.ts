@@ -3,9 +3,7 @@ import {
   educationRowValues,
   entranceRowValues,
   isSafeFieldName,
-  leadingWholeNumber,
   missingCardField,
-  pathId,
   qualificationText,
 } from './application-form-rules';
 
@@ -125,7 +123,7 @@ describe('whether a row may become a card', () => {
   });
 });
 
-describe('names and ids from the backend', () => {
+describe('names from the backend', () => {
   it.each([
     ['bloodGroup', true],
     ['nearest_station2', true],
@@ -140,33 +138,5 @@ describe('names and ids from the backend', () => {
     ['x'.repeat(81), false],
   ])('field name %j may name a control: %s', (name, safe) => {
     expect(isSafeFieldName(name)).toBe(safe);
-  });
-
-  it.each([
-    [20, '20'],
-    ['20', '20'],
-    [0, '0'],
-    [-1, null],
-    [2.5, null],
-    ['20/../1', null],
-    ['20?x=1', null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    [{ id: 20 }, null],
-  ])('id %j stands in a path as %j', (value, id) => {
-    expect(pathId(value)).toBe(id);
-  });
-
-  it.each([
-    ['57', 57],
-    ['57abc', 57],
-    ['007', 7],
-    ['abc', null],
-    ['-5', null],
-    ['', null],
-    [null, null],
-  ])('route segment %j gives the course id %j', (segment, id) => {
-    expect(leadingWholeNumber(segment)).toBe(id);
   });
 });

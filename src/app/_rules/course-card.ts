@@ -10,6 +10,7 @@ import type {
 import { admissionCountdown } from './admission-window';
 import { COLLEGE_PICTURE, logoAddress, readCoordinate } from './outside-addresses';
 import { latestViewCount } from './view-count';
+import { wholeId } from './whole-id';
 
 // The search screen takes the picture from here with the rest of its card.
 export { COLLEGE_PICTURE };
@@ -71,9 +72,8 @@ export function isSubscribed(
   subscriptions: notificationData[] | null | undefined,
   studentId: string | null,
 ): boolean {
-  if (studentId === null || !Array.isArray(subscriptions)) return false;
-  const wanted = Number.parseInt(studentId, 10);
-  if (Number.isNaN(wanted)) return false;
+  const wanted = wholeId(studentId);
+  if (wanted === null || !Array.isArray(subscriptions)) return false;
   return subscriptions.some((subscription) => subscription?.studentId === wanted);
 }
 

@@ -2,19 +2,13 @@
 
 import type { ApplicationEntry } from '../_models/application';
 import { readInstant } from './admission-window';
+import { wholeIdText } from './whole-id';
 
 export const NO_TEST_LINKED = 'No Aptitude Test is linked';
 export const TEST_TIME_OVER = 'Aptitude Test time over';
 export const TEST_ALREADY_ATTENDED = 'Test Already Attended';
 
 export type TestGate = { refused: string } | { testId: string };
-
-/** A test id usable in the test's address: a whole number, or its digits as text. */
-function testIdOf(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  if (typeof value === 'string' && /^[0-9]{1,15}$/.test(value)) return value;
-  return null;
-}
 
 /**
  * The checks in their order: no bounds at all; the window (a null bound is the
@@ -32,6 +26,6 @@ export function testGate(entry: ApplicationEntry, now: Date): TestGate {
   if (from === null || until === null || !(from <= at && at <= until)) return { refused: TEST_TIME_OVER };
   const answer = application.Aptitude_Answer;
   if (answer !== null && answer !== undefined) return { refused: TEST_ALREADY_ATTENDED };
-  const testId = testIdOf(application.aptitudeTestId);
+  const testId = wholeIdText(application.aptitudeTestId);
   return testId === null ? { refused: NO_TEST_LINKED } : { testId };
 }

@@ -43,8 +43,8 @@ import {
   educationRowValues,
   entranceRowValues,
   isSafeFieldName,
-  pathId,
 } from '../_rules/application-form-rules';
+import { wholeIdText } from '../_rules/whole-id';
 
 /** Which of the two application screens a model belongs to. */
 export type FormScreen = 'application' | 'certificates';
@@ -379,7 +379,7 @@ export class ApplicationFormModel {
 
   /** Reads the additional fields of the course's institute and applies them. */
   loadAdditionalField(reads: FormReads, instituteId: unknown): Observable<void> {
-    const id = pathId(instituteId);
+    const id = wholeIdText(instituteId);
     if (id === null) return this.refused('The course names no institute');
     return reads.additionalFields(id).pipe(
       take(1),
@@ -395,7 +395,7 @@ export class ApplicationFormModel {
   loadStudentDetails(reads: FormReads): void {
     if (this.studentLoadStarted) return;
     this.studentLoadStarted = true;
-    const studentId = pathId(this.setup.studentId);
+    const studentId = wholeIdText(this.setup.studentId);
     const rowsOf = (section: RowSection, records$: Observable<unknown[]>) =>
       records$
         .pipe(
@@ -430,7 +430,7 @@ export class ApplicationFormModel {
    * all sections. Completes once every reply has been applied.
    */
   loadRemovedFields(reads: FormReads, instituteId: unknown): Observable<void> {
-    const id = pathId(instituteId);
+    const id = wholeIdText(instituteId);
     if (id === null) return this.refused('The course names no institute');
     const apply = (records: removedField[]) => {
       for (const record of recordsOnly<removedField>(records) ?? []) this.applyRemovedField(record);
@@ -444,7 +444,7 @@ export class ApplicationFormModel {
 
   /** The certificate screen's read of the removed certificate fields; its answer is applied when it comes. */
   loadremovedCertificateFields(reads: FormReads, instituteId: unknown): void {
-    const id = pathId(instituteId);
+    const id = wholeIdText(instituteId);
     if (id === null) return;
     this.background.add(
       reads
@@ -467,10 +467,10 @@ export class ApplicationFormModel {
    * failed or the form has no course to load.
    */
   loadForApplication(reads: ApplicationReads): Observable<boolean> {
-    const courseId = pathId(this.setup.courseId);
-    const studentId = pathId(this.setup.studentId);
+    const courseId = wholeIdText(this.setup.courseId);
+    const studentId = wholeIdText(this.setup.studentId);
     const instituteId = this.setup.instituteId;
-    if (courseId === null || studentId === null || pathId(instituteId) === null) return of(false);
+    if (courseId === null || studentId === null || wholeIdText(instituteId) === null) return of(false);
     const name$ = reads.courseName(courseId).pipe(
       take(1),
       tap((name) => {
@@ -502,7 +502,7 @@ export class ApplicationFormModel {
    * removed fields are applied, false when a load failed.
    */
   loadForCertificates(reads: CertificateReads, certificateInstituteId: unknown): Observable<boolean> {
-    const courseId = pathId(this.setup.courseId);
+    const courseId = wholeIdText(this.setup.courseId);
     if (courseId === null) return of(false);
     const chain$ = reads.course(courseId).pipe(
       take(1),
@@ -555,7 +555,7 @@ export class ApplicationFormModel {
 
   private isThisCourse(entry: ApplicationEntry): boolean {
     const id = entry.item?.Institute_Course?.id;
-    return pathId(id) !== null && pathId(id) === pathId(this.setup.courseId);
+    return wholeIdText(id) !== null && wholeIdText(id) === wholeIdText(this.setup.courseId);
   }
 
   /** True once a load has emitted and completed, false when it failed or ended without an answer. */

@@ -12,7 +12,7 @@ import {
   studentEntranceExams,
 } from '../_models/application-form';
 import { Institute_Course } from '../_models/search';
-import { pathId } from '../_rules/application-form-rules';
+import { wholeIdText } from '../_rules/whole-id';
 import { bracketQuery, endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { ApplicationReads, CertificateReads } from './application-form-model';
@@ -93,7 +93,7 @@ export class ApplicationFormService implements ApplicationReads, CertificateRead
       .pipe(
         map((reply) => {
           if (!isAccepted(reply)) return null;
-          return pathId(recordOf<SubmittedApplication>(reply.data)?.id);
+          return wholeIdText(recordOf<SubmittedApplication>(reply.data)?.id);
         }),
       );
   }

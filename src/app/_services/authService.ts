@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { StoredLogin, UserLogin, UserProfile } from '../_models/api';
 import { StudentDetails } from '../_models/student';
+import { wholeId } from '../_rules/whole-id';
 import { AppShell } from './bridge/app-shell';
 import { PersistentStore } from './bridge/persistent-store';
 import { ProtectedStore } from './bridge/protected-store';
@@ -120,10 +121,7 @@ export class AuthService {
 
   /** The student id as a whole number, for comparing with ids in replies; null when none is kept. */
   studentId(): number | null {
-    const text = this.studentIdText();
-    if (text === null || !/^\d+$/.test(text)) return null;
-    const id = Number(text);
-    return Number.isSafeInteger(id) ? id : null;
+    return wholeId(this.studentIdText());
   }
 
   /** `isNri` read as JSON: true or false as kept, null when absent or unreadable. */

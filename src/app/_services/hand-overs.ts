@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { ApplicationEntry, SubmittedAnswer } from '../_models/application';
 import { InstituteGallery, VirtualTour } from '../_models/institute';
 import { CourseEntry, formvalue } from '../_models/search';
-import { pathId } from '../_rules/application-form-rules';
+import { wholeIdText } from '../_rules/whole-id';
 import { galleryList } from '../_rules/gallery-list';
 import { RunStore } from './bridge/run-store';
 import { listOf, recordOf } from './replies';
@@ -70,8 +70,8 @@ export class HandOvers {
   /** The stored entry when it is the entry of this course; an entry of another course counts as none. */
   courseNameFor(courseId: number | string | null): CourseEntry | null {
     const entry = this.courseName();
-    const wanted = pathId(courseId);
-    return wanted !== null && pathId(entry?.item?.id) === wanted ? entry : null;
+    const wanted = wholeIdText(courseId);
+    return wanted !== null && wholeIdText(entry?.item?.id) === wanted ? entry : null;
   }
 
   // The application chosen for payment, read by the checkout.

@@ -17,6 +17,7 @@ import {
 } from '../_rules/application-status';
 import { insidePaymentWindow } from '../_rules/payment-window';
 import { NO_TEST_LINKED, testGate } from '../_rules/test-gate';
+import { wholeId } from '../_rules/whole-id';
 import { APPLICATIONS_LOAD_FAILURE, ApplicationsService } from '../_services/applications.service';
 import { BackKeyService } from '../_services/back-key.service';
 import { AppShell } from '../_services/bridge/app-shell';
@@ -25,12 +26,6 @@ import { ReceiptService } from '../_services/receipt.service';
 import { Toasterservice } from '../_services/toasterService';
 
 export const ADMISSION_LETTER_NOTICE = 'login using browser to download addmission letter';
-
-/** The application id to send or route with: a whole number, nothing else. */
-function applicationIdOf(entry: ApplicationEntry): number | null {
-  const id = entry.item?.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
-}
 
 @Component({
   selector: 'app-tab2',
@@ -104,7 +99,7 @@ export class Tab2Page implements OnDestroy {
   }
 
   attendtestroute(entry: ApplicationEntry): void {
-    const applicationId = applicationIdOf(entry);
+    const applicationId = wholeId(entry.item?.id);
     if (applicationId === null) {
       // Nothing could link the test's answer to this application.
       this.handOvers.dropApptitudeTestApplicationId();
@@ -121,7 +116,7 @@ export class Tab2Page implements OnDestroy {
   }
 
   paynow(entry: ApplicationEntry): void {
-    const applicationId = applicationIdOf(entry);
+    const applicationId = wholeId(entry.item?.id);
     if (applicationId === null) return;
     if (insidePaymentWindow(entry, new Date())) this.handOvers.openCheckout(entry);
     else this.applicationGetRejected(applicationId);

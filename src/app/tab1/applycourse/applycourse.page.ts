@@ -4,7 +4,8 @@ import { EMPTY, ReplaySubject, Subscription, catchError, finalize, of, switchMap
 
 import { EDUCATION_CARD_FIELDS, ENTRANCE_CARD_FIELDS } from '../../_models/application-form';
 import { CourseEntry } from '../../_models/search';
-import { leadingWholeNumber, missingCardField } from '../../_rules/application-form-rules';
+import { missingCardField } from '../../_rules/application-form-rules';
+import { leadingWholeId } from '../../_rules/whole-id';
 import { ApplicationFormModel, FormRow } from '../../_services/application-form-model';
 import { ApplicationFormService } from '../../_services/application-form.service';
 import { AuthService } from '../../_services/authService';
@@ -48,7 +49,7 @@ export class ApplycoursePage implements OnDestroy {
     private readonly toaster: Toasterservice,
     private readonly router: Router,
   ) {
-    this.courseId = leadingWholeNumber(route.snapshot.paramMap.get('id'));
+    this.courseId = leadingWholeId(route.snapshot.paramMap.get('id'));
     this.institutedetailslist = handOvers.courseNameFor(this.courseId);
     this.model = new ApplicationFormModel('application', {
       studentId: auth.studentIdText(),

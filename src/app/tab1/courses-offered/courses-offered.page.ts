@@ -7,7 +7,7 @@ import { Institute } from '../../_models/institute';
 import { CourseEntry, Institute_Course } from '../../_models/search';
 import { AdmissionLabel, admissionLabel } from '../../_rules/admission-window';
 import { logoAddress } from '../../_rules/outside-addresses';
-import { routeId } from '../../_rules/route-id';
+import { wholeId } from '../../_rules/whole-id';
 import {
   INSTITUTE_LOAD_FAILURE,
   InstituteProfileService,
@@ -41,7 +41,7 @@ export class CoursesOfferedPage implements OnDestroy {
   ) {}
 
   ionViewWillEnter(): void {
-    this.instituteId = routeId(this.route.snapshot.paramMap.get('instid'));
+    this.instituteId = wholeId(this.route.snapshot.paramMap.get('instid'));
     this.loadapis();
   }
 

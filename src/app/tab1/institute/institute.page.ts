@@ -5,7 +5,7 @@ import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment.prod';
 import { CourseEntry } from '../../_models/search';
 import { fileAddress, logoAddress, mapLink, mapLinkText, webAddress } from '../../_rules/outside-addresses';
-import { routeId } from '../../_rules/route-id';
+import { wholeId } from '../../_rules/whole-id';
 import { isYes, yesNo } from '../../_rules/yes-no';
 import { toggleAccordian } from '../../_shared/accordion';
 import { showCollegePicture } from '../../_shared/college-picture';
@@ -96,7 +96,7 @@ export class InstitutePage implements OnDestroy {
     private readonly handOvers: HandOvers,
     private readonly shell: AppShell,
   ) {
-    this.instituteId = routeId(route.snapshot.paramMap.get('id'));
+    this.instituteId = wholeId(route.snapshot.paramMap.get('id'));
   }
 
   ionViewWillEnter(): void {

@@ -7,7 +7,7 @@ import { ApplicationEntry } from '../../_models/application';
 import { CourseFee } from '../../_models/institute';
 import { CourseFeeConfirmBody } from '../../_models/payment';
 import { failureReason } from '../../_rules/payment-failure';
-import { routeId } from '../../_rules/route-id';
+import { wholeId } from '../../_rules/whole-id';
 import { rupeeAmount } from '../../_rules/rupee-amount';
 import { GatewayFailure, GatewaySuccess } from '../../_services/bridge/payment-gateway';
 import { CourseFeeCheckoutService } from '../../_services/course-fee-checkout.service';
@@ -88,7 +88,7 @@ export class PaymentCheckoutPage {
 
   ionViewWillEnter(): void {
     this.courseDetailes = this.handOvers.selectedCourse();
-    this.applicationId = routeId(this.route.snapshot.paramMap.get('id'));
+    this.applicationId = wholeId(this.route.snapshot.paramMap.get('id'));
     this.loadCourseFee();
   }
 
