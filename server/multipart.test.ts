@@ -2,7 +2,7 @@ import { Readable } from 'node:stream';
 
 import { describe, expect, it } from 'vitest';
 
-import { loginHeader, PNG_BYTES, testBackend } from './test-helpers';
+import { loginHeader, PNG_BYTES, testBackend } from './testing/test-helpers';
 
 type Backend = Awaited<ReturnType<typeof testBackend>>;
 

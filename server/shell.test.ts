@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { hashPassword, verifyPassword } from './passwords';
 import { resolveRelativeDates } from './store';
-import { loginHeader, testBackend } from './test-helpers';
+import { loginHeader, testBackend } from './testing/test-helpers';
 
 describe('login', () => {
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { Upload } from './multipart';
 import type { Store } from './store';
-import { PNG_BYTES, testBackend } from './test-helpers';
+import { PNG_BYTES, testBackend } from './testing/test-helpers';
 import { type FileKind, keepUploads } from './uploads';
 
 const upload = (data: Buffer | string, mimetype = 'application/octet-stream'): Upload => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { FORM_FILE_FIELDS, FORM_SECTIONS, keptJson } from './application-form';
-import { PNG_BYTES, loginHeader, testBackend } from '../test-helpers';
+import { PNG_BYTES, loginHeader, testBackend } from '../testing/test-helpers';
 
 interface Entry {
   CourseName: string | null;

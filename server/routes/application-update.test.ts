@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginHeader, testBackend } from '../test-helpers';
+import { loginHeader, testBackend } from '../testing/test-helpers';
 
 const NOW = new Date('2026-06-10T10:00:00+05:30');
 const hoursAgo = (hours: number) => new Date(NOW.getTime() - hours * 3_600_000).toISOString();

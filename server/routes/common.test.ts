@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginHeader, testBackend } from '../test-helpers';
+import { loginHeader, testBackend } from '../testing/test-helpers';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
 

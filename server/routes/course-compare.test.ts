@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginHeader, testBackend } from '../test-helpers';
+import { loginHeader, testBackend } from '../testing/test-helpers';
 
 const body = { courseName: 'MBA Finance', studentId: '7', instituteCourseId: 4, instituteId: 2 };
 

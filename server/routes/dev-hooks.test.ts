@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { testBackend } from '../test-helpers';
+import { testBackend } from '../testing/test-helpers';
 import { isLoopback } from './dev-hooks';
 
 describe('development hooks', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginHeader, testBackend } from '../test-helpers';
+import { loginHeader, testBackend } from '../testing/test-helpers';
 
 async function loggedIn() {
   const { app, ctx } = await testBackend(() => new Date('2026-06-10T10:00:00+05:30'));

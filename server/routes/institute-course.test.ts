@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { getJson as get, loginHeader, testBackend } from '../test-helpers';
+import { getJson as get, loginHeader, testBackend } from '../testing/test-helpers';
 
 /** Stands for the id of every seeded course, in the seed's order. */
 const EVERY_COURSE = 'every course';

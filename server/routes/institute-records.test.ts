@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { getJson as get, testBackend } from '../test-helpers';
+import { getJson as get, testBackend } from '../testing/test-helpers';
 
 describe('related records, keyed by the record id', () => {
   it('lists the institute’s courses as entries with the name beside the record', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { getJson as get, testBackend } from '../test-helpers';
+import { getJson as get, testBackend } from '../testing/test-helpers';
 
 describe('institute lookup', () => {
   it('finds the institute by its account user id, not by its record id', async () => {

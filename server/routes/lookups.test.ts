@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { testBackend } from '../test-helpers';
+import { testBackend } from '../testing/test-helpers';
 
 async function data(url: string) {
   const { app } = await testBackend();

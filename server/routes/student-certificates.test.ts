@@ -2,7 +2,7 @@ import { Readable } from 'node:stream';
 
 import { describe, expect, it, vi } from 'vitest';
 
-import { testBackend } from '../test-helpers';
+import { testBackend } from '../testing/test-helpers';
 
 type Backend = Awaited<ReturnType<typeof testBackend>>;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginHeader, testBackend } from '../test-helpers';
+import { loginHeader, testBackend } from '../testing/test-helpers';
 
 async function read(path: string, login?: [string, string]) {
   const { app } = await testBackend();

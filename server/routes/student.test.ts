@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginHeader, PNG_BYTES, testBackend } from '../test-helpers';
+import { loginHeader, PNG_BYTES, testBackend } from '../testing/test-helpers';
 
 /** A step-1 body as the registration screen sends it. */
 function detailsBody(overrides: Record<string, unknown> = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { loginHeader, testBackend } from '../test-helpers';
+import { loginHeader, testBackend } from '../testing/test-helpers';
 
 type Backend = Awaited<ReturnType<typeof testBackend>>;
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment.prod';
 import { AccountService } from './account.service';
-import { apiTestProviders } from './api-test-providers';
+import { apiTestProviders } from '../../testing/api-test-providers';
 import { AuthService } from './authService';
 
 const LOGIN = { token: 'tok-1', userProfile: { userId: 101, username: 'arjun.menon' } };

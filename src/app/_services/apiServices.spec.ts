@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment.prod';
 import { ApiService, READ_FAILURE_TEXT } from './apiServices';
 import { AuthService } from './authService';
 import { AppShell, WebAppShell } from './bridge/app-shell';
-import { apiTestProviders } from './api-test-providers';
+import { apiTestProviders } from '../../testing/api-test-providers';
 
 const LOGIN = { token: 'tok-1', userProfile: { userId: 101, username: 'arjun.menon' } };
 

@@ -6,7 +6,7 @@ import { bracketQuery, endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
 import { listOf } from './replies';
-import { StudentRecordService } from './student-record';
+import { StudentRecordService } from './student-record.service';
 
 export const APPLICATIONS_LOAD_FAILURE = 'Failed to fetch application details';
 export const REJECTION_REASON = 'Application get rejected after 24 hours';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
-import { apiTestProviders } from './api-test-providers';
+import { apiTestProviders } from '../../testing/api-test-providers';
 import { CourseCompareService } from './course-compare.service';
 
 function setup(studentId: string | null = '7') {

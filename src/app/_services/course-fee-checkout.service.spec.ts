@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { of } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
-import { apiTestProviders } from './api-test-providers';
+import { apiTestProviders } from '../../testing/api-test-providers';
 import { AppShell, WebAppShell } from './bridge/app-shell';
 import { PaymentGateway } from './bridge/payment-gateway';
 import { CourseFeeCheckoutService } from './course-fee-checkout.service';

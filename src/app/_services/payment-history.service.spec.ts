@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment.prod';
 import { PaymentListEntry } from '../_models/payment';
-import { apiTestProviders } from './api-test-providers';
+import { apiTestProviders } from '../../testing/api-test-providers';
 import { PaymentHistoryService } from './payment-history.service';
 
 function setup(studentId: string | null) {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { AccordionPanelDirective } from './accordion';
+import { AccordionPanelDirective } from './accordion-panel.directive';
 import { FieldErrorsComponent } from './field-errors.component';
 import { SafeDatePipe } from './safe-date.pipe';
 

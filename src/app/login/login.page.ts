@@ -10,7 +10,7 @@ import { AuthService } from '../_services/authService';
 import { DevicePosition } from '../_services/bridge/location';
 import { errorMessage, failureListMessage, loginRecord } from '../_services/replies';
 import { BackKeyService } from '../_services/back-key.service';
-import { LocationChainService, errorText } from '../_services/location-chain';
+import { LocationChainService, errorText } from '../_services/location-chain.service';
 import { Toasterservice } from '../_services/toasterService';
 import { InFlightGuard } from '../_shared/in-flight-guard';
 import { endPoints } from '../Constants/Constants';

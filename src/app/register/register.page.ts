@@ -5,10 +5,11 @@ import { Router } from '@angular/router';
 import { ageOnDate } from '../_rules/age';
 import { RegistrationService } from '../_services/registration.service';
 import { Toasterservice } from '../_services/toasterService';
-import { createRefusalTexts, registrationBody, wholeAgeValidator } from './registration-body';
-import { studentDetailsForm } from './student-details-form';
+import { createRefusalTexts } from '../_shared/student-details-refusals';
 import { FieldError } from '../_shared/field-errors';
 import { InFlightGuard } from '../_shared/in-flight-guard';
+import { studentDetailsForm } from '../_shared/student-details-form';
+import { registrationBody, wholeAgeValidator } from './registration-body';
 
 type FilledByControl = 'isFilledByFather' | 'isFilledByGaurdian' | 'isFilledByMyself';
 

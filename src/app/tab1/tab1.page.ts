@@ -7,7 +7,7 @@ import { StudentDetails } from '../_models/student';
 import { BackKeyService } from '../_services/back-key.service';
 import { CategoryLevel, CourseSearchService } from '../_services/course-search.service';
 import { HandOvers } from '../_services/hand-overs';
-import { StudentRecordService } from '../_services/student-record';
+import { StudentRecordService } from '../_services/student-record.service';
 import { Toasterservice } from '../_services/toasterService';
 
 export const NO_STATE_CHOSEN = 'Please choose any state';

@@ -6,11 +6,11 @@ import { environment } from '../../environments/environment.prod';
 import { StudentDetails } from '../_models/student';
 import { profileNameLine } from '../_rules/profile-name';
 import { fileAddress } from '../_rules/outside-addresses';
-import { toggleAccordian } from '../_shared/accordion';
+import { toggleAccordian } from '../_shared/toggle-accordian';
 import { AuthService } from '../_services/authService';
 import { BackKeyService } from '../_services/back-key.service';
 import { ProfileService } from '../_services/profile.service';
-import { StudentRecordService } from '../_services/student-record';
+import { StudentRecordService } from '../_services/student-record.service';
 
 /** The Profile tab's items, in order, with the screen each opens. */
 export const PROFILE_ITEMS = [

@@ -7,7 +7,7 @@ import { CourseEntry } from '../../_models/search';
 import { fileAddress, logoAddress, mapLink, mapLinkText, webAddress } from '../../_rules/outside-addresses';
 import { wholeId } from '../../_rules/whole-id';
 import { isYes, yesNo } from '../../_rules/yes-no';
-import { toggleAccordian } from '../../_shared/accordion';
+import { toggleAccordian } from '../../_shared/toggle-accordian';
 import { showCollegePicture } from '../../_shared/college-picture';
 import {
   INSTITUTE_LOAD_FAILURE,

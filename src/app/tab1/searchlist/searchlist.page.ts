@@ -17,14 +17,14 @@ import { environment } from '../../../environments/environment.prod';
 import { BoardEntry, CourseEntry, formvalue } from '../../_models/search';
 import { localMidnight } from '../../_rules/admission-window';
 import { COLLEGE_PICTURE, CourseCard, courseCard, distanceKm, isSubscribed } from '../../_rules/course-card';
-import { toggleAccordian } from '../../_shared/accordion';
+import { toggleAccordian } from '../../_shared/toggle-accordian';
 import { InFlightGuard } from '../../_shared/in-flight-guard';
 import { AuthService } from '../../_services/authService';
 import { CourseDetailsService } from '../../_services/course-details.service';
 import { CourseSearchService } from '../../_services/course-search.service';
 import { HandOvers } from '../../_services/hand-overs';
 import { DevicePosition } from '../../_services/bridge/location';
-import { LocationChainService, errorText } from '../../_services/location-chain';
+import { LocationChainService, errorText } from '../../_services/location-chain.service';
 import { Toasterservice } from '../../_services/toasterService';
 
 /** Cards drawn at first and added at each scroll to the end: a long list stays quick to filter. */

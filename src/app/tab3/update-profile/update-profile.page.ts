@@ -7,8 +7,8 @@ import { fitsUploadLimit } from '../../_rules/upload-size';
 import { AccountService } from '../../_services/account.service';
 import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
-import { createRefusalTexts } from '../../register/registration-body';
-import { StudentDetailsRules, studentDetailsForm } from '../../register/student-details-form';
+import { createRefusalTexts } from '../../_shared/student-details-refusals';
+import { StudentDetailsRules, studentDetailsForm } from '../../_shared/student-details-form';
 import { InFlightGuard } from '../../_shared/in-flight-guard';
 
 /** Registration's checks, and eleven more fields required. */

@@ -1,4 +1,4 @@
-import { createRefusalTexts } from './registration-body';
+import { createRefusalTexts } from './student-details-refusals';
 
 const DUPLICATE = 'Email Id already Exists!.please try another EmailId';
 

@@ -1,4 +1,4 @@
-import { buildBackend } from './app';
+import { buildBackend } from '../app';
 
 /** A freshly seeded backend without the built app, for request-level tests. */
 export async function testBackend(clock?: () => Date) {

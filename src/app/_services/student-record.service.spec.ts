@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { environment } from '../../environments/environment.prod';
-import { apiTestProviders } from './api-test-providers';
-import { STUDENT_LOAD_FAILURE, StudentRecordService } from './student-record';
+import { apiTestProviders } from '../../testing/api-test-providers';
+import { STUDENT_LOAD_FAILURE, StudentRecordService } from './student-record.service';
 import { Toasterservice } from './toasterService';
 
 const KEYS = ['USERID', 'isNri', 'isFilledByFather', 'isFilledByGaurdian', 'isFilledByMyself'];

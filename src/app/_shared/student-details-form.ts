@@ -1,7 +1,9 @@
 import { NonNullableFormBuilder, ValidatorFn } from '@angular/forms';
 
 import { StudentDetails } from '../_models/student';
-import { AgeValue } from './registration-body';
+
+/** The age control holds the rule's number or what the student typed. */
+export type AgeValue = number | string;
 
 /** The checks a screen puts on the student's personal fields, by field. */
 export type StudentDetailsRules = Partial<Record<keyof StudentDetails, ValidatorFn | ValidatorFn[]>>;

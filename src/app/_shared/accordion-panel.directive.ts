@@ -1,21 +1,6 @@
 import { Directive, ElementRef, NgZone, OnDestroy, OnInit } from '@angular/core';
 
 /**
- * Accordion header tap: toggles "active" on the header and opens the panel
- * right after it to its full content height, or closes it by clearing that
- * height (the panel's own style keeps it at 0). A second argument, as some
- * callers pass, changes nothing.
- */
-export function toggleAccordian(event: Event, _index?: unknown): void {
-  const header = event.currentTarget as HTMLElement | null;
-  const panel = header?.nextElementSibling as HTMLElement | null | undefined;
-  if (!header || !panel) return;
-  header.classList.toggle('active');
-  if (panel.style.maxHeight) panel.style.maxHeight = '';
-  else panel.style.maxHeight = panel.scrollHeight + 'px';
-}
-
-/**
  * Put on an accordion panel: while it is open and its content changes (a late
  * reply, say), it grows or shrinks to show all of it.
  */
