@@ -34,11 +34,6 @@ export interface Backend {
   ctx: BackendContext;
 }
 
-/** Several paths are sent with a double slash after "api"; they mean the single-slash path. */
-function normaliseApiUrl(url: string): string {
-  return url.replace(/^\/api\/\/+/, '/api/');
-}
-
 /**
  * The app sends its JSON content type on every request, also on a search
  * without a filter and on a removal, which carry no body: those count as none.
@@ -79,7 +74,9 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Backen
   const ctx: BackendContext = { store, sessions: new Sessions() };
   const app = Fastify({
     logger: options.logger ?? false,
-    rewriteUrl: (request) => normaliseApiUrl(request.url ?? '/'),
+    // Callers write some paths with a trailing slash and some with a double slash after "api":
+    // each form means the plain path.
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     bodyLimit: 12 * 1024 * 1024,
     // Bodies are taken as sent: a number where a text belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },

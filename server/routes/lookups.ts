@@ -33,17 +33,16 @@ function children(store: Store, collection: string, parent: string, parentId: st
     .filter((row) => row[parent] === id && (level === undefined || row.level === level));
 }
 
-/** Each list answers with and without its trailing slash, as callers write both. */
-const LISTS: [string[], string][] = [
-  [['/state/', '/state'], 'states'],
-  [['/course-categories', '/course-categories/'], 'course_categories'],
-  [['/course-types/', '/course-types'], 'course_types'],
-  [['/university-types/', '/university-types'], 'university_types'],
-  [['/course-stream/', '/course-stream'], 'course_streams'],
-  [['/boardType', '/boardType/'], 'boards'],
-  [['/otherBoardType', '/otherBoardType/'], 'other_boards'],
-  [['/university', '/university/'], 'universities'],
-  [['/payment-tenures/', '/payment-tenures'], 'payment_tenures'],
+const LISTS: [string, string][] = [
+  ['/state', 'states'],
+  ['/course-categories', 'course_categories'],
+  ['/course-types', 'course_types'],
+  ['/university-types', 'university_types'],
+  ['/course-stream', 'course_streams'],
+  ['/boardType', 'boards'],
+  ['/otherBoardType', 'other_boards'],
+  ['/university', 'universities'],
+  ['/payment-tenures', 'payment_tenures'],
 ];
 
 /** Sub-category levels: each path answers the entries of its own level under the parent. */
@@ -56,9 +55,7 @@ const SUBCATEGORY_LEVELS: [string, number][] = [
 ];
 
 const lookups: RouteModule = (app, { store }) => {
-  for (const [paths, collection] of LISTS) {
-    for (const path of paths) app.get(path, async () => list(store.all(collection)));
-  }
+  for (const [path, collection] of LISTS) app.get(path, async () => list(store.all(collection)));
 
   app.get('/district/:stateId', { schema: { params: stateParams } }, async (request) =>
     list(children(store, 'districts', 'stateId', request.params.stateId)),

@@ -205,7 +205,7 @@ const student: RouteModule = (app, ctx) => {
     },
   );
 
-  // Step 2 sends "update/"; the Profile tab's picture upload sends "update".
+  // Step 2 sends "update/", the Profile tab's picture upload "update": one path.
   const update = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = await readMultipart(request);
     const id = body.fields.id ?? '';
@@ -229,7 +229,6 @@ const student: RouteModule = (app, ctx) => {
   };
   // The app reads a failed address step's message from a list.
   const options = { config: { shape: messageList } };
-  app.post('/student/update/', options, update);
   app.post('/student/update', options, update);
 
   // Mail to the help desk from a logged-in account; the sender's account is told by the token, not the body.
