@@ -1,5 +1,32 @@
 import type { Row, Store } from './store';
 
+/** The certificates record's document keys, in their order. */
+export const CERTIFICATE_KEYS = [
+  'adharCardFile',
+  'birthCertificateFile',
+  'communityCertificateFile',
+  'differentlyAbledCertificateFile',
+  'characterCertificateFile',
+  'conductCertificateFile',
+  'entranceExamFile',
+  'sslcFile',
+  'plusTwoCertificateFile',
+  'experienceCertificateFile',
+  'incomeCertificateFile',
+  'migrationCertificateFile',
+  'nativityCertificateFile',
+  'panCardFile',
+  'passportSizePhotoFile',
+  'scolarshipFile',
+  'signatureFile',
+  'tcFile',
+  'thumbImpressionFile',
+  'drivingLicenseFile',
+  'fathersSignatureFile',
+  'mothersSignatureFile',
+  'guardiansSignatureFile',
+] as const;
+
 /**
  * Records as replies deliver them, built from the stored rows. Every route
  * that answers a course, an institute or one of their related records builds

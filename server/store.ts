@@ -1,6 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** A student's course-fee payment records, each with its gateway order. */
+export const PAYMENTS = 'payments_course_fee';
+
 /** A record of any collection: the backend's own JSON objects. */
 export type Row = Record<string, unknown> & { id: number };
 

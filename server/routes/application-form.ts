@@ -1,12 +1,11 @@
 import { requireStudent } from '../auth';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
-import { applicationEntry } from '../records';
+import { CERTIFICATE_KEYS, applicationEntry } from '../records';
 import { ACCESS_DENIED, refuse, refusal } from '../refusals';
 import { DIGITS, ID_VALUE } from '../schemas';
 import type { Row } from '../store';
 import { type FileKind, keepUploads } from '../uploads';
-import { CERTIFICATE_KEYS } from './student-certificates';
 
 /** The sections of an institute's form configuration. */
 export const FORM_SECTIONS = [

@@ -5,7 +5,7 @@ import { gatewaySecret, newPaymentId, paymentSignature } from '../gateway';
 import { APPROVED } from '../payment-window';
 import { refuse, refusal } from '../refusals';
 import { DIGITS, ID_PARAMS } from '../schemas';
-import { PAYMENTS } from './payment';
+import { PAYMENTS } from '../store';
 
 const APPLIED = 'pre-application-applied';
 const PAID = 'payment-done';

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { gatewaySecret, paymentSignature } from '../gateway';
-import type { Row } from '../store';
+import { PAYMENTS, type Row } from '../store';
 import { loginHeader, testBackend } from '../testing/test-helpers';
-import { PAYMENTS } from './payment';
 
 type Backend = Awaited<ReturnType<typeof testBackend>>;
 type Headers = { authorization: string };

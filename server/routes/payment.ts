@@ -10,10 +10,7 @@ import { courseFeeOf, coursePaymentEntry, gatewayOrder } from '../records';
 import { ACCESS_DENIED, refuse, refusal } from '../refusals';
 import { ID_VALUE, STUDENT_ID_PARAMS } from '../schemas';
 import { textPdf } from '../receipt-pdf';
-import type { Row, Store } from '../store';
-
-/** A student's course-fee payment records, each with its gateway order. */
-export const PAYMENTS = 'payments_course_fee';
+import { PAYMENTS, type Row, type Store } from '../store';
 
 const PAYMENT_DONE = 'payment-done';
 

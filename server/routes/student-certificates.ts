@@ -2,37 +2,11 @@ import { requireStudent } from '../auth';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { hashPassword, newPassword } from '../passwords';
+import { CERTIFICATE_KEYS } from '../records';
 import { messageList, refuse, refusal } from '../refusals';
 import { STUDENT_ID_PARAMS } from '../schemas';
 import type { Row, Store } from '../store';
 import { type FileKind, keepUploads } from '../uploads';
-
-/** The certificates record's document keys, in their order. */
-export const CERTIFICATE_KEYS = [
-  'adharCardFile',
-  'birthCertificateFile',
-  'communityCertificateFile',
-  'differentlyAbledCertificateFile',
-  'characterCertificateFile',
-  'conductCertificateFile',
-  'entranceExamFile',
-  'sslcFile',
-  'plusTwoCertificateFile',
-  'experienceCertificateFile',
-  'incomeCertificateFile',
-  'migrationCertificateFile',
-  'nativityCertificateFile',
-  'panCardFile',
-  'passportSizePhotoFile',
-  'scolarshipFile',
-  'signatureFile',
-  'tcFile',
-  'thumbImpressionFile',
-  'drivingLicenseFile',
-  'fathersSignatureFile',
-  'mothersSignatureFile',
-  'guardiansSignatureFile',
-] as const;
 
 /** "firstname.lastname" in plain letters, made unique with a number; the e-mail's local part without names. */
 function newUsername(store: Store, student: Row): string {
