@@ -12,6 +12,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { decorateAsking } from './asking';
 import { Sessions } from './auth';
 import { FILE_LIMIT } from './multipart';
 import type { Api, BackendContext } from './context';
@@ -82,6 +83,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Backen
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   }).withTypeProvider<JsonSchemaToTsProvider>();
   app.setErrorHandler(answerFailure);
+  decorateAsking(app);
   await app.register(fastifyMultipart, { limits: { fileSize: FILE_LIMIT } });
 
   await app.register(

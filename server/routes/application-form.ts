@@ -1,4 +1,4 @@
-import { requireStudent } from '../auth';
+import { askingStudent, forStudents } from '../asking';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { CERTIFICATE_KEYS, applicationEntry } from '../records';
@@ -133,57 +133,30 @@ function configOf(rows: Row[], instituteId: number, section?: string): Row[] {
   );
 }
 
-/** Applications and the institutes' form configuration: "applicationForm/*". */
-const applicationForm: RouteModule = (app, ctx) => {
-  const { store } = ctx;
-
-  // The configuration of an institute that has none (or does not exist) is empty; without a
-  // section the read gives every section's records.
-  app.get(
-    '/applicationForm/getRemoved/:instituteId/:section?',
-    { schema: { params: sectionParams } },
-    async (request) => ({
-      status: true,
-      data: configOf(store.all('removed_fields'), Number(request.params.instituteId), request.params.section),
-    }),
-  );
-
-  app.get(
-    '/applicationForm/getAdditional/:instituteId',
-    { schema: { params: instituteParams } },
-    async (request) => ({
-      status: true,
-      data: configOf(store.all('additional_fields'), Number(request.params.instituteId)),
-    }),
-  );
-
+/** The student's own applications: listed, made and completed with their files. */
+const ownApplications: RouteModule = (app, { store }) => {
   // Only the token's own applications are listed: another student's id finds none.
-  app.get(
-    '/applicationForm/applications/',
-    { schema: { querystring: listQuery } },
-    async (request, reply) => {
-      const student = requireStudent(ctx, request, reply);
-      if (!student) return reply;
-      const byStudent = request.query['where[studentId]'];
-      const byId = request.query['where[id]'];
-      const data = store
-        .all('application_forms')
-        .filter(
-          (row) =>
-            row.studentId === student.id &&
-            (byStudent === undefined || String(row.studentId) === byStudent) &&
-            (byId === undefined || String(row.id) === byId),
-        )
-        .map((row) => applicationEntry(store, row));
-      return { status: true, data };
-    },
-  );
+  app.get('/applicationForm/applications/', { schema: { querystring: listQuery } }, async (request) => {
+    const student = askingStudent(request);
+    const byStudent = request.query['where[studentId]'];
+    const byId = request.query['where[id]'];
+    const data = store
+      .all('application_forms')
+      .filter(
+        (row) =>
+          row.studentId === student.id &&
+          (byStudent === undefined || String(row.studentId) === byStudent) &&
+          (byId === undefined || String(row.id) === byId),
+      )
+      .map((row) => applicationEntry(store, row));
+    return { status: true, data };
+  });
 
   // One application per student and course, whatever became of an earlier one.
-  app.post('/applicationForm/submit/', { schema: { body: submitBody } }, async (request, reply) => {
+  const submitOptions = { schema: { body: submitBody }, config: { askerId: 'body.studentId' } } as const;
+  app.post('/applicationForm/submit/', submitOptions, async (request, reply) => {
     const body = request.body;
-    const student = requireStudent(ctx, request, reply, body.studentId);
-    if (!student) return reply;
+    const student = askingStudent(request);
     const course = store.byId('institute_courses', body.courseId);
     if (!course) return refuse(reply, 404, refusal('Course not found'));
     const earlier = store.find(
@@ -222,8 +195,7 @@ const applicationForm: RouteModule = (app, ctx) => {
 
   // The files complete the token's own application; any other part name is dropped unread.
   app.post('/applicationForm/submit/formfiles', async (request, reply) => {
-    const student = requireStudent(ctx, request, reply);
-    if (!student) return reply;
+    const student = askingStudent(request);
     const body = await readMultipart(request);
     const formId = body.fields.formId ?? '';
     if (!/^\d{1,15}$/.test(formId)) return refuse(reply, 400, refusal('formId must be an application id'));
@@ -243,6 +215,33 @@ const applicationForm: RouteModule = (app, ctx) => {
     application.updatedAt = store.now().toISOString();
     return { status: true };
   });
+};
+
+/** Applications and the institutes' form configuration: "applicationForm/*". */
+const applicationForm: RouteModule = async (app, ctx) => {
+  const { store } = ctx;
+
+  // The configuration of an institute that has none (or does not exist) is empty; without a
+  // section the read gives every section's records.
+  app.get(
+    '/applicationForm/getRemoved/:instituteId/:section?',
+    { schema: { params: sectionParams } },
+    async (request) => ({
+      status: true,
+      data: configOf(store.all('removed_fields'), Number(request.params.instituteId), request.params.section),
+    }),
+  );
+
+  app.get(
+    '/applicationForm/getAdditional/:instituteId',
+    { schema: { params: instituteParams } },
+    async (request) => ({
+      status: true,
+      data: configOf(store.all('additional_fields'), Number(request.params.instituteId)),
+    }),
+  );
+
+  await forStudents(ownApplications)(app, ctx);
 };
 
 export default applicationForm;

@@ -1,4 +1,4 @@
-import { loginOnly } from '../auth';
+import { forLogins } from '../asking';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { refuse, refusal } from '../refusals';
@@ -10,7 +10,7 @@ export const UPLOAD_FILE_LIMIT = 200_000;
 /** Shared services: "common/*". */
 const common: RouteModule = (app, ctx) => {
   // One file, part "file", kept under a name of the backend's own; the answer gives its path.
-  app.post('/common/uploadFile', { onRequest: loginOnly(ctx) }, async (request, reply) => {
+  app.post('/common/uploadFile', async (request, reply) => {
     const body = await readMultipart(request);
     const file = body.files.file;
     if (!file) return refuse(reply, 400, refusal('file is required'));
@@ -23,4 +23,4 @@ const common: RouteModule = (app, ctx) => {
   });
 };
 
-export default common;
+export default forLogins(common);

@@ -1,4 +1,4 @@
-import { requireStudent, studentsOnly } from '../auth';
+import { askingStudent, forStudents } from '../asking';
 import type { RouteModule } from '../context';
 import { compareEntry } from '../records';
 import { refuse, refusal } from '../refusals';
@@ -21,11 +21,10 @@ const courseCompare: RouteModule = (app, ctx) => {
   // A student sets courses aside for themselves only; the same course may be set aside again.
   app.post(
     '/CourseCompare/create',
-    { onRequest: studentsOnly(ctx), schema: { body: createBody } },
-    async (request, reply) => {
-      const { courseName, studentId, instituteCourseId } = request.body;
-      const student = requireStudent(ctx, request, reply, studentId);
-      if (!student) return reply;
+    { schema: { body: createBody }, config: { askerId: 'body.studentId' } },
+    async (request) => {
+      const { courseName, instituteCourseId } = request.body;
+      const student = askingStudent(request);
       const course = store.byId('institute_courses', instituteCourseId);
       if (!course) return refusal('Course not found');
       const entry = store.insert('course_compares', {
@@ -42,31 +41,25 @@ const courseCompare: RouteModule = (app, ctx) => {
   // The list is the token's own student's, in the order the entries were made.
   app.get(
     '/CourseCompare/:studentId',
-    { onRequest: studentsOnly(ctx), schema: { params: STUDENT_ID_PARAMS } },
-    async (request, reply) => {
-      const student = requireStudent(ctx, request, reply, request.params.studentId);
-      if (!student) return reply;
+    { schema: { params: STUDENT_ID_PARAMS }, config: { askerId: 'params.studentId' } },
+    async (request) => {
+      const student = askingStudent(request);
       const entries = store.all('course_compares').filter((entry) => entry.studentId === student.id);
       return { status: true, result: entries.map((entry) => compareEntry(store, entry)) };
     },
   );
 
   // Another student's entry answers as an unknown one, so ids cannot be probed.
-  app.delete(
-    '/CourseCompare/delete/:id',
-    { onRequest: studentsOnly(ctx), schema: { params: ID_PARAMS } },
-    async (request, reply) => {
-      const student = requireStudent(ctx, request, reply);
-      if (!student) return reply;
-      const id = Number(request.params.id);
-      const removed = store.remove(
-        'course_compares',
-        (entry) => entry.id === id && entry.studentId === student.id,
-      );
-      if (removed === 0) return refuse(reply, 404, refusal('Compare entry not found'));
-      return { status: true, data: { id } };
-    },
-  );
+  app.delete('/CourseCompare/delete/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
+    const student = askingStudent(request);
+    const id = Number(request.params.id);
+    const removed = store.remove(
+      'course_compares',
+      (entry) => entry.id === id && entry.studentId === student.id,
+    );
+    if (removed === 0) return refuse(reply, 404, refusal('Compare entry not found'));
+    return { status: true, data: { id } };
+  });
 };
 
-export default courseCompare;
+export default forStudents(courseCompare);

@@ -1,4 +1,4 @@
-import { loginOnly, requireLogin, requireStudent, studentsOnly } from '../auth';
+import { askingStudent, forLogins, forStudents } from '../asking';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { courseFeeOf, courseRecord, searchEntry } from '../records';
@@ -55,28 +55,13 @@ const subscriptionParams = {
   properties: { courseId: DIGITS, studentId: DIGITS },
 } as const;
 
-/** Course search, notice subscriptions, fees and view counts: "institute/course/*". */
-const instituteCourse: RouteModule = (app, ctx) => {
-  const { store } = ctx;
-
-  // Without a filter every course matches; a value of the wrong kind matches nothing.
-  app.post('/institute/course/filter', async (request) => {
-    const body = request.body;
-    const filter = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
-    const result = store
-      .all('institute_courses')
-      .filter((course) => matchesFilter(course, filter as Record<string, unknown>))
-      .map((course) => searchEntry(store, course));
-    return { status: true, result };
-  });
-
-  // A student subscribes and unsubscribes only themselves.
+/** A student subscribes and unsubscribes only themselves. */
+const subscriptions: RouteModule = (app, { store }) => {
   app.post(
     '/institute/course/notification/subscription',
-    { onRequest: studentsOnly(ctx), schema: { body: subscriptionBody } },
+    { schema: { body: subscriptionBody }, config: { askerId: 'body.studentId' } },
     async (request, reply) => {
-      const student = requireStudent(ctx, request, reply, request.body.studentId);
-      if (!student) return reply;
+      const student = askingStudent(request);
       const course = store.byId('institute_courses', request.body.instituteCourseId);
       if (!course) return refuse(reply, 404, COURSE_NOT_FOUND);
       const existing = store.find(
@@ -92,10 +77,9 @@ const instituteCourse: RouteModule = (app, ctx) => {
 
   app.delete(
     '/institute/course/notification/subscription/delete/:courseId/:studentId',
-    { onRequest: studentsOnly(ctx), schema: { params: subscriptionParams } },
+    { schema: { params: subscriptionParams }, config: { askerId: 'params.studentId' } },
     async (request, reply) => {
-      const student = requireStudent(ctx, request, reply, request.params.studentId);
-      if (!student) return reply;
+      const student = askingStudent(request);
       const course = store.byId('institute_courses', Number(request.params.courseId));
       if (!course) return refuse(reply, 404, COURSE_NOT_FOUND);
       const removed = store.remove(
@@ -105,6 +89,38 @@ const instituteCourse: RouteModule = (app, ctx) => {
       return { status: true, data: { removed } };
     },
   );
+};
+
+const viewCounts: RouteModule = (app, { store }) => {
+  // A visit count from a logged-in app; the form may carry the count and nothing else.
+  app.post('/institute/course/update/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
+    const course = store.byId('institute_courses', Number(request.params.id));
+    if (!course) return refuse(reply, 404, COURSE_NOT_FOUND);
+    // Nothing but the count is taken: a file sent along is never kept.
+    const form = await readMultipart(request);
+    const count = form.fields.viewCount;
+    if (form.order.length !== 1 || form.order[0] !== 'viewCount' || !/^\d{1,15}$/.test(count ?? '')) {
+      return refuse(reply, 400, refusal('Only a whole-number viewCount can be updated'));
+    }
+    course.viewCount = Number(count);
+    return { status: true, data: { id: course.id, viewCount: course.viewCount } };
+  });
+};
+
+/** Course search, notice subscriptions, fees and view counts: "institute/course/*". */
+const instituteCourse: RouteModule = async (app, ctx) => {
+  const { store } = ctx;
+
+  // Without a filter every course matches; a value of the wrong kind matches nothing.
+  app.post('/institute/course/filter', async (request) => {
+    const body = request.body;
+    const filter = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
+    const result = store
+      .all('institute_courses')
+      .filter((course) => matchesFilter(course, filter as Record<string, unknown>))
+      .map((course) => searchEntry(store, course));
+    return { status: true, result };
+  });
 
   app.get('/institute/course/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
     const course = store.byId('institute_courses', Number(request.params.id));
@@ -125,24 +141,8 @@ const instituteCourse: RouteModule = (app, ctx) => {
     return { status: true, data: courseFeeOf(store, id) };
   });
 
-  // A visit count from a logged-in app; the form may carry the count and nothing else.
-  app.post(
-    '/institute/course/update/:id',
-    { onRequest: loginOnly(ctx), schema: { params: ID_PARAMS } },
-    async (request, reply) => {
-      if (requireLogin(ctx, request, reply) === null) return reply;
-      const course = store.byId('institute_courses', Number(request.params.id));
-      if (!course) return refuse(reply, 404, COURSE_NOT_FOUND);
-      // Nothing but the count is taken: a file sent along is never kept.
-      const form = await readMultipart(request);
-      const count = form.fields.viewCount;
-      if (form.order.length !== 1 || form.order[0] !== 'viewCount' || !/^\d{1,15}$/.test(count ?? '')) {
-        return refuse(reply, 400, refusal('Only a whole-number viewCount can be updated'));
-      }
-      course.viewCount = Number(count);
-      return { status: true, data: { id: course.id, viewCount: course.viewCount } };
-    },
-  );
+  await forStudents(subscriptions)(app, ctx);
+  await forLogins(viewCounts)(app, ctx);
 };
 
 export default instituteCourse;

@@ -1,4 +1,4 @@
-import { requireStudent } from '../auth';
+import { askingStudent, forStudents } from '../asking';
 import type { RouteModule } from '../context';
 import { educationRecord } from '../records';
 import { STUDENT_ID_PARAMS } from '../schemas';
@@ -7,10 +7,9 @@ import { STUDENT_ID_PARAMS } from '../schemas';
 const studentEducations: RouteModule = (app, ctx) => {
   app.get(
     '/studentEducations/:studentId',
-    { schema: { params: STUDENT_ID_PARAMS } },
-    async (request, reply) => {
-      const student = requireStudent(ctx, request, reply, request.params.studentId);
-      if (!student) return reply;
+    { schema: { params: STUDENT_ID_PARAMS }, config: { askerId: 'params.studentId' } },
+    async (request) => {
+      const student = askingStudent(request);
       const data = ctx.store
         .all('student_educations')
         .filter((row) => row.studentId === student.id)
@@ -20,4 +19,4 @@ const studentEducations: RouteModule = (app, ctx) => {
   );
 };
 
-export default studentEducations;
+export default forStudents(studentEducations);

@@ -1,4 +1,4 @@
-import { requireStudent } from '../auth';
+import { askingStudent, forStudents } from '../asking';
 import type { RouteModule } from '../context';
 import { STUDENT_ID_PARAMS } from '../schemas';
 
@@ -6,14 +6,13 @@ import { STUDENT_ID_PARAMS } from '../schemas';
 const studentEntranceExams: RouteModule = (app, ctx) => {
   app.get(
     '/studentEntranceExams/:studentId',
-    { schema: { params: STUDENT_ID_PARAMS } },
-    async (request, reply) => {
-      const student = requireStudent(ctx, request, reply, request.params.studentId);
-      if (!student) return reply;
+    { schema: { params: STUDENT_ID_PARAMS }, config: { askerId: 'params.studentId' } },
+    async (request) => {
+      const student = askingStudent(request);
       const data = ctx.store.all('student_entrance_exams').filter((row) => row.studentId === student.id);
       return { status: true, data };
     },
   );
 };
 
-export default studentEntranceExams;
+export default forStudents(studentEntranceExams);

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 
-import { loginOnly, requireLogin } from '../auth';
+import { askingAccount, forLogins } from '../asking';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import {
@@ -170,22 +170,46 @@ function oneLine(text: string): string {
   return printable(text).replace(/\s+/g, ' ').trim();
 }
 
-/** Student records: "student/*". */
-const student: RouteModule = (app, ctx) => {
-  const { store, sessions } = ctx;
+/** What a logged-in account reads and sends of its own. */
+const ownAccount: RouteModule = (app, { store }) => {
   // The student record is read by the account id of its own login only.
   app.get(
     '/student/:userId',
-    { schema: { params: userIdParams }, config: { invalid: { code: 403, body: ACCESS_DENIED } } },
+    {
+      schema: { params: userIdParams },
+      config: { invalid: { code: 403, body: ACCESS_DENIED }, askerId: 'params.userId' },
+    },
     async (request, reply) => {
-      const userId = Number(request.params.userId);
-      if (sessions.userIdOf(request) !== userId) return refuse(reply, 403, ACCESS_DENIED);
+      const userId = askingAccount(request);
       const record = store.find('students', (row) => row.userId === userId);
       if (!record) return refuse(reply, 404, refusal('Student not found'));
       return { status: true, data: record };
     },
   );
 
+  // Mail to the help desk from a logged-in account; the sender's account is told by the token, not the body.
+  app.post('/student/sendHelpDeskMail', { schema: { body: helpDeskBody } }, async (request) => {
+    const userId = askingAccount(request);
+    const { Subject, Name, Email, Message } = request.body;
+    const account = store.byId('users', userId);
+    const username = typeof account?.username === 'string' ? account.username : 'unknown';
+    store.sendMail({
+      to: HELP_DESK_ADDRESS,
+      subject: `Help desk: ${oneLine(Subject)}`,
+      text: [
+        `From: ${oneLine(Name)} <${oneLine(Email)}>`,
+        `Account: ${oneLine(username)} (account ${userId})`,
+        '',
+        printable(Message),
+      ].join('\n'),
+    });
+    return { status: true, data: { message: 'Mail sent to help desk' } };
+  });
+};
+
+/** Student records: "student/*". */
+const student: RouteModule = async (app, ctx) => {
+  const { store, sessions } = ctx;
   // Registration step 1: a new record with no login yet; the login comes when registration finishes.
   app.post(
     '/student/create/',
@@ -231,26 +255,7 @@ const student: RouteModule = (app, ctx) => {
   const options = { config: { shape: messageList } };
   app.post('/student/update', options, update);
 
-  // Mail to the help desk from a logged-in account; the sender's account is told by the token, not the body.
-  const helpDeskOptions = { onRequest: loginOnly(ctx), schema: { body: helpDeskBody } };
-  app.post('/student/sendHelpDeskMail', helpDeskOptions, async (request, reply) => {
-    const userId = requireLogin(ctx, request, reply);
-    if (userId === null) return reply;
-    const { Subject, Name, Email, Message } = request.body;
-    const account = store.byId('users', userId);
-    const username = typeof account?.username === 'string' ? account.username : 'unknown';
-    store.sendMail({
-      to: HELP_DESK_ADDRESS,
-      subject: `Help desk: ${oneLine(Subject)}`,
-      text: [
-        `From: ${oneLine(Name)} <${oneLine(Email)}>`,
-        `Account: ${oneLine(username)} (account ${userId})`,
-        '',
-        printable(Message),
-      ].join('\n'),
-    });
-    return { status: true, data: { message: 'Mail sent to help desk' } };
-  });
+  await forLogins(ownAccount)(app, ctx);
 };
 
 export default student;

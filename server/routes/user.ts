@@ -1,7 +1,7 @@
-import { loginOnly, requireLogin } from '../auth';
+import { askingAccount, forLogins } from '../asking';
 import type { RouteModule } from '../context';
 import { hashPassword, verifyPassword } from '../passwords';
-import { ACCESS_DENIED, messageList, refuse, refusal } from '../refusals';
+import { messageList, refuse, refusal } from '../refusals';
 import { ID_PARAMS } from '../schemas';
 
 const loginBody = {
@@ -20,8 +20,25 @@ const resetBody = {
   properties: { newPassword: { type: 'string', minLength: 1, maxLength: 512 } },
 } as const;
 
+const ownPassword: RouteModule = (app, { store, sessions }) => {
+  // A logged-in account sets its own new password; the path names the account id, not the student id.
+  app.post(
+    '/user/reset-password/:id',
+    { schema: { params: ID_PARAMS, body: resetBody }, config: { askerId: 'params.id' } },
+    async (request, reply) => {
+      const userId = askingAccount(request);
+      const account = store.byId('users', userId);
+      if (!account) return refuse(reply, 404, refusal('Account not found'));
+      account.passwordHash = await hashPassword(request.body.newPassword);
+      // Whoever else held a login of this account needed the old password: those logins end here.
+      sessions.endOtherLogins(request);
+      return { status: true, data: { userId } };
+    },
+  );
+};
+
 /** Accounts: "user/*". */
-const user: RouteModule = (app, ctx) => {
+const user: RouteModule = async (app, ctx) => {
   const { store, sessions } = ctx;
   app.post(
     '/user/login',
@@ -52,22 +69,7 @@ const user: RouteModule = (app, ctx) => {
     },
   );
 
-  // A logged-in account sets its own new password; the path names the account id, not the student id.
-  app.post(
-    '/user/reset-password/:id',
-    { onRequest: loginOnly(ctx), schema: { params: ID_PARAMS, body: resetBody } },
-    async (request, reply) => {
-      const userId = requireLogin(ctx, request, reply);
-      if (userId === null) return reply;
-      if (userId !== Number(request.params.id)) return refuse(reply, 403, ACCESS_DENIED);
-      const account = store.byId('users', userId);
-      if (!account) return refuse(reply, 404, refusal('Account not found'));
-      account.passwordHash = await hashPassword(request.body.newPassword);
-      // Whoever else held a login of this account needed the old password: those logins end here.
-      sessions.endOtherLogins(request);
-      return { status: true, data: { userId } };
-    },
-  );
+  await forLogins(ownPassword)(app, ctx);
 };
 
 export default user;
