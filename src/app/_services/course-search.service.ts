@@ -96,8 +96,19 @@ export class CourseSearchService {
       .pipe(map((reply) => (isAccepted(reply) ? resultRecordsOf<CourseEntry>(reply) : null)));
   }
 
+  /**
+   * The bell of a result: on subscribes the student to the course's notices,
+   * off unsubscribes. Null (nothing sent) without a student id or a course id;
+   * else whether the backend took the change (any answer but a refusal).
+   */
+  bell(entry: CourseEntry, on: boolean, studentId: string | null): Observable<boolean> | null {
+    const courseId = entry.item?.id;
+    if (!studentId || courseId === undefined) return null;
+    return on ? this.subscribe(courseId, studentId) : this.unsubscribe(courseId, studentId);
+  }
+
   /** Whether the backend took the subscription (any answer but a refusal). */
-  subscribe(courseId: number, studentId: string): Observable<boolean> {
+  private subscribe(courseId: number, studentId: string): Observable<boolean> {
     const body: NotificationSubscription = { instituteCourseId: courseId, studentId };
     return this.api
       .doPostRequest<ApiResponse>(SUBSCRIPTION_PATH, body)
@@ -105,7 +116,7 @@ export class CourseSearchService {
   }
 
   /** Whether the backend dropped the subscription (any answer but a refusal). */
-  unsubscribe(courseId: number, studentId: string): Observable<boolean> {
+  private unsubscribe(courseId: number, studentId: string): Observable<boolean> {
     return this.api
       .doDeleteRequest<ApiResponse>(`${SUBSCRIPTION_PATH}/delete/${courseId}/${studentId}`)
       .pipe(map((reply) => !isRefused(reply)));

@@ -7,10 +7,9 @@ import { Subscription } from 'rxjs';
 import { ApiResponse, UserLogin } from '../_models/api';
 import { ApiService } from '../_services/apiServices';
 import { AuthService } from '../_services/authService';
-import { DevicePosition } from '../_services/bridge/location';
 import { errorMessage, failureListMessage, loginRecord } from '../_services/replies';
 import { BackKeyService } from '../_services/back-key.service';
-import { LocationChainService, errorText } from '../_services/location-chain.service';
+import { PositionService } from '../_services/position.service';
 import { Toasterservice } from '../_services/toasterService';
 import { InFlightGuard } from '../_shared/in-flight-guard';
 import { endPoints } from '../Constants/Constants';
@@ -34,8 +33,7 @@ export class LoginPage implements OnDestroy {
     private readonly auth: AuthService,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
-    private readonly chain: LocationChainService,
-    private readonly position: DevicePosition,
+    private readonly positions: PositionService,
   ) {
     this.loginForm = formBuilder.nonNullable.group({ username: '', password: '' });
     this.backKey = backKeys.exitOnBackButton(['/login', '/login/user']);
@@ -80,15 +78,11 @@ export class LoginPage implements OnDestroy {
   }
 
   checkPermission(): Promise<void> {
-    return this.chain.checkPermission(() => this.currentLocPosition());
+    return this.positions.checkPermission(() => this.currentLocPosition());
   }
 
   /** The login screen only wants the position read once; it keeps nothing of it. */
   async currentLocPosition(): Promise<void> {
-    try {
-      await this.position.getCurrentPosition();
-    } catch (err) {
-      await this.chain.alert('Error: ' + errorText(err));
-    }
+    await this.positions.currentPosition();
   }
 }

@@ -2,10 +2,15 @@ import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@
 import { Capacitor } from '@capacitor/core';
 
 import { AppShell, NativeAppShell, WebAppShell } from './app-shell';
-import { DevicePosition, LocationAccuracy, LocationPermissions } from './location';
+import { DevicePosition, LocationAccuracy, LocationPermissions, WebViewPosition } from './location';
 import { NativeDevicePosition, NativeLocationAccuracy, NativeLocationPermissions } from './location-native';
 import { scriptedLocationProviders } from './location-script';
-import { WebDevicePosition, WebLocationAccuracy, WebLocationPermissions } from './location-web';
+import {
+  BrowserWebViewPosition,
+  WebDevicePosition,
+  WebLocationAccuracy,
+  WebLocationPermissions,
+} from './location-web';
 import { NativePersistentStore, PersistentStore, WebPersistentStore } from './persistent-store';
 import { NativeProtectedStore, ProtectedStore, WebProtectedStore } from './protected-store';
 
@@ -16,6 +21,7 @@ export function provideBridge(native = Capacitor.isNativePlatform()): (Provider 
     { provide: ProtectedStore, useClass: native ? NativeProtectedStore : WebProtectedStore },
     { provide: AppShell, useClass: native ? NativeAppShell : WebAppShell },
     ...(native ? nativeLocation() : (scriptedLocationProviders() ?? webLocation())),
+    { provide: WebViewPosition, useClass: BrowserWebViewPosition },
     provideAppInitializer(() => Promise.all([inject(PersistentStore).load(), inject(ProtectedStore).load()])),
   ];
 }

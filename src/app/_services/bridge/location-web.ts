@@ -1,6 +1,13 @@
 import { Injectable } from '@angular/core';
 
-import { DevicePosition, DevicePositionReading, LocationAccuracy, LocationPermissions } from './location';
+import {
+  Coordinates,
+  DevicePosition,
+  DevicePositionReading,
+  LocationAccuracy,
+  LocationPermissions,
+  WebViewPosition,
+} from './location';
 import { accuracyFailure } from './location-errors';
 
 const HIGH_ACCURACY_TIMEOUT_MS = 15000;
@@ -59,6 +66,21 @@ export class WebLocationAccuracy extends LocationAccuracy {
     } catch (err) {
       throw accuracyFailure(err);
     }
+  }
+}
+
+/** The web view's own query, the same on a phone and in a browser. */
+@Injectable()
+export class BrowserWebViewPosition extends WebViewPosition {
+  readOnce(): Promise<Coordinates | null | 'unavailable'> {
+    const locator = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!locator) return Promise.resolve('unavailable');
+    return new Promise((resolve) =>
+      locator.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        () => resolve(null),
+      ),
+    );
   }
 }
 

@@ -19,6 +19,21 @@ export abstract class LocationAccuracy {
   abstract requestHighAccuracy(): Promise<unknown>;
 }
 
+/** A latitude and longitude in degrees. */
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The web view's own one-shot position query, apart from the phone bridge's
+ * permission steps: a screen may ask it on entry, before any prompt.
+ */
+export abstract class WebViewPosition {
+  /** The position; null when the query failed; 'unavailable' when the web view offers no position service. */
+  abstract readOnce(): Promise<Coordinates | null | 'unavailable'>;
+}
+
 export abstract class DevicePosition {
   /** The device's current position, read once with no options. */
   abstract getCurrentPosition(): Promise<DevicePositionReading>;

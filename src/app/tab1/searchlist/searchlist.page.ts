@@ -1,17 +1,7 @@
-import { Component, DoCheck, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DoCheck, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular/lazy';
-import {
-  Observable,
-  Subject,
-  Subscription,
-  catchError,
-  defer,
-  firstValueFrom,
-  map,
-  of,
-  switchMap,
-} from 'rxjs';
+import { Observable, Subject, Subscription, catchError, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment.prod';
 import { BoardEntry, CourseEntry, formvalue } from '../../_models/search';
@@ -23,8 +13,8 @@ import { AuthService } from '../../_services/authService';
 import { CourseDetailsService } from '../../_services/course-details.service';
 import { CourseSearchService } from '../../_services/course-search.service';
 import { HandOvers } from '../../_services/hand-overs';
-import { DevicePosition } from '../../_services/bridge/location';
-import { LocationChainService, errorText } from '../../_services/location-chain.service';
+import { Coordinates } from '../../_services/bridge/location';
+import { PositionService } from '../../_services/position.service';
 import { Toasterservice } from '../../_services/toasterService';
 
 /** Cards drawn at first and added at each scroll to the end: a long list stays quick to filter. */
@@ -77,10 +67,8 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     private readonly auth: AuthService,
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
-    private readonly locationChain: LocationChainService,
-    private readonly position: DevicePosition,
+    private readonly positions: PositionService,
     private readonly router: Router,
-    private readonly zone: NgZone,
   ) {}
 
   ngOnInit(): void {
@@ -191,40 +179,24 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   // Position
 
   private entryPositionQuery(): void {
-    const locator = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!locator) {
-      void this.checkPermission();
-      return;
-    }
-    locator.getCurrentPosition(
-      (reading) =>
-        this.zone.run(() => {
-          this.keepPosition(reading.coords.latitude, reading.coords.longitude);
-          void this.checkPermission();
-        }),
-      () => undefined,
+    void this.positions.entryQuery(
+      (at) => this.keepPosition(at),
+      () => this.checkPermission(),
     );
   }
 
   checkPermission(): Promise<void> {
-    return this.locationChain.checkPermission(() => this.currentLocPosition());
+    return this.positions.checkPermission(() => this.currentLocPosition());
   }
 
   async currentLocPosition(): Promise<void> {
-    try {
-      const reading = await firstValueFrom(
-        defer(() => this.position.getCurrentPosition()).pipe(this.toaster.withOverlay()),
-      );
-      this.keepPosition(reading?.coords?.latitude, reading?.coords?.longitude);
-    } catch (err) {
-      await this.locationChain.alert('Error: ' + errorText(err));
-    }
+    const at = await this.positions.currentPosition({ overlay: true });
+    if (at) this.keepPosition(at);
   }
 
-  private keepPosition(lat: unknown, lng: unknown): void {
-    if (typeof lat !== 'number' || typeof lng !== 'number') return;
-    this.currLat = lat;
-    this.currLng = lng;
+  private keepPosition(at: Coordinates): void {
+    this.currLat = at.latitude;
+    this.currLng = at.longitude;
     this.redraw();
   }
 
@@ -244,32 +216,34 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   }
 
   notificationon(card: CourseCard): void {
-    const entry = card.entry;
-    const courseId = entry.item?.id;
-    if (!this.studentIDforMap || courseId === undefined || this.bellRequests.busy(entry)) return;
-    entry.notificationenabled = true;
-    card.subscribed = true;
-    this.bellRequests.send(this.courseSearch.subscribe(courseId, this.studentIDforMap), entry).subscribe({
-      next: (taken) => (taken ? this.getSearchResuts() : this.bellFailed(card, false)),
-      error: () => this.bellFailed(card, false),
-    });
+    this.ringBell(card, true);
   }
 
   notificationOff(card: CourseCard): void {
+    this.ringBell(card, false);
+  }
+
+  /** A bell turned on shows on at once; the list is read again once the backend took the change. */
+  private ringBell(card: CourseCard, on: boolean): void {
     const entry = card.entry;
-    const courseId = entry.item?.id;
-    if (!this.studentIDforMap || courseId === undefined || this.bellRequests.busy(entry)) return;
-    this.bellRequests.send(this.courseSearch.unsubscribe(courseId, this.studentIDforMap), entry).subscribe({
-      next: (dropped) => (dropped ? this.getSearchResuts() : this.bellFailed(card, true)),
-      error: () => this.bellFailed(card, true),
+    const request = this.courseSearch.bell(entry, on, this.studentIDforMap);
+    if (!request || this.bellRequests.busy(entry)) return;
+    if (on) this.showBell(card, true);
+    this.bellRequests.send(request, entry).subscribe({
+      next: (taken) => (taken ? this.getSearchResuts() : this.bellFailed(card, !on)),
+      error: () => this.bellFailed(card, !on),
     });
   }
 
   /** The bell shows again what the backend still holds. */
   private bellFailed(card: CourseCard, subscribed: boolean): void {
+    this.showBell(card, subscribed);
+    void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
+  }
+
+  private showBell(card: CourseCard, subscribed: boolean): void {
     card.entry.notificationenabled = subscribed;
     card.subscribed = subscribed;
-    void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
   }
 
   addtocompare(card: CourseCard): void {
