@@ -10,6 +10,7 @@ import {
   NotificationSubscription,
   formvalue,
 } from '../_models/search';
+import { CategoryLevel } from '../_rules/category-ladder';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
@@ -23,9 +24,6 @@ export const CATEGORY_LEVEL_PATHS = [
   'course-categories/subcategory4/',
   'course-categories/subcategory5/',
 ] as const;
-
-/** A level of the ladder below the admission desk, 1 (level/board/stream) to 5. */
-export type CategoryLevel = 1 | 2 | 3 | 4 | 5;
 
 const SUBSCRIPTION_PATH = 'institute/course/notification/subscription';
 

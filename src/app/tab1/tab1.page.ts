@@ -1,64 +1,19 @@
 import { Component, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable, Subject, Subscription, map, of, switchMap } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { LookupEntry, formvalue } from '../_models/search';
 import { StudentDetails } from '../_models/student';
+import { LadderControl } from '../_rules/category-ladder';
 import { BackKeyService } from '../_services/back-key.service';
-import { CategoryLevel, CourseSearchService } from '../_services/course-search.service';
 import { HandOvers } from '../_services/hand-overs';
 import { StudentRecordService } from '../_services/student-record.service';
 import { Toasterservice } from '../_services/toasterService';
+import { SearchChoices } from '../_shared/search-choices';
 
 export const NO_STATE_CHOSEN = 'Please choose any state';
 
-/** The "All" entry that ends every district list; its id means every district of the state. */
-const ALL_DISTRICTS: LookupEntry = { id: 0, district: 'All' };
-
-/**
- * One list of choices. A newer request for the list replaces one still
- * running, so the answer shown is always that of the latest request; a failed
- * request leaves the entries as they were.
- */
-export class LookupList {
-  entries: LookupEntry[] = [];
-  private readonly requests = new Subject<Observable<LookupEntry[]>>();
-  private readonly subscription: Subscription;
-
-  constructor() {
-    this.subscription = this.requests
-      .pipe(switchMap((request) => request))
-      .subscribe((entries) => (this.entries = entries));
-  }
-
-  load(request: Observable<LookupEntry[]>): void {
-    this.requests.next(request);
-  }
-
-  /** Empties the list at once and forgets any request still running for it. */
-  clear(): void {
-    this.requests.next(of([]));
-  }
-
-  close(): void {
-    this.subscription.unsubscribe();
-  }
-}
-
 type SearchControl = keyof formvalue;
-
-/**
- * The category ladder, top to bottom: a pick clears every value and list below
- * it, and the pick at step i loads the choices of level i + 1.
- */
-const LADDER: SearchControl[] = [
-  'CourseCategoryId',
-  'CourseSubCategoryId',
-  'CourseSubCategory2Id',
-  'CourseSubCategory3Id',
-  'CourseSubCategory4Id',
-  'CourseSubCategory5Id',
-];
 
 /** One select of the form: its label, control, choices, the entry field it shows and what a pick loads. */
 interface SelectRow {
@@ -74,6 +29,7 @@ interface SelectRow {
   templateUrl: 'tab1.page.html',
   styleUrls: ['tab1.page.scss'],
   standalone: false,
+  providers: [SearchChoices],
 })
 export class Tab1Page implements OnDestroy {
   studentDetails: StudentDetails | null = null;
@@ -92,90 +48,68 @@ export class Tab1Page implements OnDestroy {
     instituteId: new FormControl<string | null>(''),
   });
 
-  readonly states = new LookupList();
-  readonly districts = new LookupList();
-  readonly admissionDesks = new LookupList();
-  readonly levels = new LookupList();
-  /** The sub-categories of the level picked; "Select Sub Category" offers them once a level is picked. */
-  readonly subCategories = new LookupList();
-  /** The course streams of the latest entry, offered in "Select Sub Category" until a level is picked. */
-  readonly courseStreams = new LookupList();
-  readonly courses3 = new LookupList();
-  readonly courses4 = new LookupList();
-  readonly courses5 = new LookupList();
-  /** Fetched at each entry and kept; no select offers them. */
-  readonly courseTypes = new LookupList();
-  readonly universityTypes = new LookupList();
-
   /** The selects in screen order. */
   readonly selects: readonly SelectRow[] = [
     {
       label: 'Choose State',
       control: 'stateId',
-      choices: () => this.states.entries,
+      choices: () => this.choices.states.entries,
       text: 'state',
       picked: (v) => this.loaddistricts(v),
     },
     {
       label: 'Choose District',
       control: 'districtId',
-      choices: () => this.districts.entries,
+      choices: () => this.choices.districts.entries,
       text: 'district',
     },
     {
       label: 'Select Admisssion Desk',
       control: 'CourseCategoryId',
-      choices: () => this.admissionDesks.entries,
+      choices: () => this.choices.admissionDesks.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCourses(v),
     },
     {
       label: 'Select Level/Board/Stream',
       control: 'CourseSubCategoryId',
-      choices: () => this.levels.entries,
+      choices: () => this.choices.levels.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat(v),
     },
     {
       label: 'Select Sub Category',
       control: 'CourseSubCategory2Id',
-      choices: () => (this.levelPicked ? this.subCategories.entries : this.courseStreams.entries),
+      choices: () => this.choices.subCategoryChoices,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat1(v),
     },
     {
       label: 'Choose Course',
       control: 'CourseSubCategory3Id',
-      choices: () => this.courses3.entries,
+      choices: () => this.choices.courses3.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat2(v),
     },
     {
       label: 'Choose Course',
       control: 'CourseSubCategory4Id',
-      choices: () => this.courses4.entries,
+      choices: () => this.choices.courses4.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat3(v),
     },
     {
       label: 'Choose Course',
       control: 'CourseSubCategory5Id',
-      choices: () => this.courses5.entries,
+      choices: () => this.choices.courses5.entries,
       text: 'title',
     },
   ];
 
-  /**
-   * Whether "Select Sub Category" offers the sub-categories of a picked level
-   * rather than the course streams. The two lists load apart, so that clearing
-   * one never drops the other's answer still on its way.
-   */
-  private levelPicked = false;
-
   constructor(
     backKey: BackKeyService,
     private readonly studentSession: StudentRecordService,
-    private readonly courseSearch: CourseSearchService,
+    readonly choices: SearchChoices,
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
   ) {
@@ -191,27 +125,16 @@ export class Tab1Page implements OnDestroy {
 
   ngOnDestroy(): void {
     this.backButtonSubscription.unsubscribe();
-    for (const list of this.allLists()) list.close();
   }
 
   loadData(): void {
-    this.admissionDesks.load(this.courseSearch.courseCategories());
-    this.courseTypes.load(this.courseSearch.courseTypes());
-    this.universityTypes.load(this.courseSearch.universityTypes());
-    // Each entry offers the course streams again, until a level is picked anew.
-    this.levelPicked = false;
-    this.courseStreams.load(this.courseSearch.courseStreams());
-    this.states.load(this.courseSearch.states());
+    this.choices.loadEntry();
   }
 
   loaddistricts(stateId: unknown): void {
     // The district of another state would narrow the search to nothing.
     this.searchForm.controls.districtId.setValue('');
-    this.districts.clear();
-    if (!this.isId(stateId)) return;
-    this.districts.load(
-      this.courseSearch.districts(stateId).pipe(map((districts) => [...districts, ALL_DISTRICTS])),
-    );
+    this.choices.pickState(stateId);
   }
 
   loadAccademicLevelCourses(categoryId: unknown): void {
@@ -257,45 +180,9 @@ export class Tab1Page implements OnDestroy {
   }
 
   /** The one loader of the ladder: a pick empties everything below it and loads the next level's choices. */
-  private pickCategory(picked: SearchControl, value: unknown): void {
-    const step = LADDER.indexOf(picked);
-    this.clearBelow(step);
-    // With no level chosen, "Select Sub Category" offers the course streams; a level offers its own.
-    if (step === 0) this.levelPicked = false;
-    if (step === 1) this.levelPicked = true;
-    const next = this.levelLists()[step];
-    if (next && this.isId(value))
-      next.load(this.courseSearch.categoryLevel((step + 1) as CategoryLevel, value));
-  }
-
-  /** Empties the values below a ladder step, and the lists from the one that step's pick reloads. */
-  private clearBelow(step: number): void {
-    for (const control of LADDER.slice(step + 1)) this.searchForm.controls[control].setValue('');
-    for (const list of this.levelLists().slice(step)) list.clear();
-  }
-
-  /** The list of level i + 1 at index i. */
-  private levelLists(): LookupList[] {
-    return [this.levels, this.subCategories, this.courses3, this.courses4, this.courses5];
-  }
-
-  private isId(value: unknown): value is string | number {
-    return (typeof value === 'string' && value !== '') || typeof value === 'number';
-  }
-
-  private allLists(): LookupList[] {
-    return [
-      this.states,
-      this.districts,
-      this.admissionDesks,
-      this.levels,
-      this.subCategories,
-      this.courseStreams,
-      this.courses3,
-      this.courses4,
-      this.courses5,
-      this.courseTypes,
-      this.universityTypes,
-    ];
+  private pickCategory(picked: LadderControl, value: unknown): void {
+    for (const control of this.choices.pickCategory(picked, value)) {
+      this.searchForm.controls[control].setValue('');
+    }
   }
 }
