@@ -13,7 +13,7 @@ import Fastify, {
 } from 'fastify';
 
 import { decorateAsking } from './asking';
-import { Sessions } from './auth';
+import { Sessions } from './sessions';
 import { FILE_LIMIT } from './multipart';
 import type { Api, BackendContext } from './context';
 import { refusal } from './refusals';

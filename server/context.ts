@@ -3,7 +3,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
-import type { Sessions } from './auth';
+import type { Sessions } from './sessions';
 import type { Store } from './store';
 
 /** What every family of routes is given. */

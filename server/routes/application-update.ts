@@ -1,4 +1,4 @@
-import { requireStudent, studentsOnly } from '../auth';
+import { askingStudent, forStudents } from '../asking';
 import type { RouteModule } from '../context';
 import { APPROVED, REJECTED, paymentWindowPassed } from '../payment-window';
 import { refuse, refusal } from '../refusals';
@@ -25,15 +25,12 @@ const NOT_FOUND = refusal('Application not found');
  * application whose payment window has passed, and the link of the student's
  * aptitude answer.
  */
-const applicationUpdate: RouteModule = (app, ctx) => {
-  const { store } = ctx;
-
+const applicationUpdate: RouteModule = (app, { store }) => {
   app.post(
     '/applicationForm/applications/update',
-    { onRequest: studentsOnly(ctx), schema: { body: updateBody } },
+    { schema: { body: updateBody } },
     async (request, reply) => {
-      const student = requireStudent(ctx, request, reply);
-      if (!student) return reply;
+      const student = askingStudent(request);
       const body = request.body;
       const application = store.byId('application_forms', Number(body.id));
       // Another student's application reads as missing: its existence is not theirs to know.
@@ -101,4 +98,4 @@ function linkRefusal(
   return null;
 }
 
-export default applicationUpdate;
+export default forStudents(applicationUpdate);

@@ -1,4 +1,4 @@
-import { requireStudent } from '../auth';
+import { askingStudent, forStudents } from '../asking';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { hashPassword, newPassword } from '../passwords';
@@ -33,23 +33,25 @@ const CERTIFICATE_KINDS: Record<string, FileKind> = Object.fromEntries(
 
 const STUDENT_NOT_FOUND = { code: 404, body: messageList('Student not found') };
 
-/** Certificate records: "studentCertificates/*"; creating one finishes a registration and issues the login. */
-const studentCertificates: RouteModule = (app, ctx) => {
-  const { store } = ctx;
-
-  // The student's own record only; the application screens make this read without using it.
+/** The student's own certificate record; the application screens make this read without using it. */
+const ownCertificates: RouteModule = (app, { store }) => {
   app.get(
     '/studentCertificates/:studentId',
-    { schema: { params: STUDENT_ID_PARAMS } },
-    async (request, reply) => {
-      const student = requireStudent(ctx, request, reply, request.params.studentId);
-      if (!student) return reply;
+    { schema: { params: STUDENT_ID_PARAMS }, config: { askerId: 'params.studentId' } },
+    async (request) => {
+      const student = askingStudent(request);
       return {
         status: true,
         data: store.find('studentCertificates', (row) => row.studentId === student.id) ?? null,
       };
     },
   );
+};
+
+/** Certificate records: "studentCertificates/*"; creating one finishes a registration and issues the login. */
+const studentCertificates: RouteModule = async (app, ctx) => {
+  const { store } = ctx;
+  await forStudents(ownCertificates)(app, ctx);
 
   app.post(
     '/studentCertificates/create/:studentId',
