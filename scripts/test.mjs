@@ -12,6 +12,7 @@ const checksStarted = Date.now();
 await runAll([
   ['lint', 'npx', ['ng', 'lint']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
+  ['import structure', 'node', ['scripts/check-imports.mjs']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']],
   ['local build', 'npx', ['ng', 'build', '--configuration', 'local']],

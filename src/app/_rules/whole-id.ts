@@ -10,6 +10,11 @@ export function wholeId(value: unknown): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
+/** The id of a record from the backend, which carries its ids as numbers: a text of digits is none. */
+export function recordId(value: unknown): number | null {
+  return typeof value === 'number' ? wholeId(value) : null;
+}
+
 /** The id as it goes into a path or a body: digits given as text are kept as given. */
 export function wholeIdText(value: unknown): string | null {
   if (wholeId(value) === null) return null;

@@ -3,6 +3,7 @@ import { Observable, map } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { AptitudeDuration, Aptitude_Question } from '../_models/aptitude';
+import { recordId } from '../_rules/whole-id';
 import { ApiService } from './apiServices';
 import { APPLICATION_UPDATE } from './applications.service';
 import { isAccepted, isRefused, listOf, recordOf } from './replies';
@@ -58,8 +59,7 @@ export class AptitudeTestService {
   postMark(body: MarkBody): Observable<number | null> {
     return this.api.doPostRequest<ApiResponse>(TESTS + 'answers', body).pipe(
       map((reply) => {
-        const id = recordOf<{ id?: unknown }>(reply?.data)?.id;
-        return isAccepted(reply) && typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+        return isAccepted(reply) ? recordId(recordOf<{ id?: unknown }>(reply?.data)?.id) : null;
       }),
     );
   }

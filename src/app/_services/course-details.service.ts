@@ -5,6 +5,7 @@ import { ApiResponse } from '../_models/api';
 import { CourseFee } from '../_models/institute';
 import { CourseEntry, Institute_Course } from '../_models/search';
 import { latestViewCount, nextViewCount } from '../_rules/view-count';
+import { recordId } from '../_rules/whole-id';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { HandOvers } from './hand-overs';
@@ -16,7 +17,7 @@ export type ShownCourseEntry = CourseEntry & { item: Institute_Course };
 /** The entry, or null when it holds no course record with an id. */
 export function shownCourseEntry(entry: CourseEntry | null): ShownCourseEntry | null {
   const item = recordOf<Institute_Course>(entry?.item);
-  if (!entry || !item || !Number.isSafeInteger(item.id)) return null;
+  if (!entry || !item || recordId(item.id) === null) return null;
   return entry as ShownCourseEntry;
 }
 

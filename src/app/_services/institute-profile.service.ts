@@ -13,6 +13,7 @@ import {
   VirtualTour,
 } from '../_models/institute';
 import { CourseEntry } from '../_models/search';
+import { recordId } from '../_rules/whole-id';
 import { bracketQuery, endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { firstRecordOf, recordOf, recordsOf } from './replies';
@@ -93,7 +94,7 @@ export function instituteByUserId(api: ApiService, userId: number): Observable<I
 
 /** Every related record is keyed by the record's own id, never by the account user id. */
 export function relatedRecordsId(record: Pick<Institute, 'id'> | null): number | null {
-  return record && Number.isSafeInteger(record.id) ? record.id : null;
+  return recordId(record?.id);
 }
 
 @Injectable({ providedIn: 'root' })

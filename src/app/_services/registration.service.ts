@@ -3,6 +3,7 @@ import { Observable, catchError, map, of } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { StudentDetails } from '../_models/student';
+import { recordId } from '../_rules/whole-id';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import {
@@ -31,10 +32,8 @@ export class RegistrationService {
       .doPostRequest<ApiResponse<StudentDetails>>(endPoints.student + endPoints.create, body)
       .pipe(
         map((reply): StepOutcome<number> => {
-          const studentId = isAccepted(reply) ? reply.data?.id : undefined;
-          return typeof studentId === 'number' && Number.isInteger(studentId)
-            ? { accepted: studentId }
-            : { refused: firstErrorsMessage(reply) };
+          const studentId = isAccepted(reply) ? recordId(reply.data?.id) : null;
+          return studentId !== null ? { accepted: studentId } : { refused: firstErrorsMessage(reply) };
         }),
         catchError((failure: unknown) => of<StepOutcome<number>>({ failed: failureErrorsMessage(failure) })),
       );

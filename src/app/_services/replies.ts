@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { ApiResponse, UserLogin } from '../_models/api';
+import { recordId } from '../_rules/whole-id';
 
 /**
  * The login record of an accepted reply: `status` the boolean true and a
@@ -13,8 +14,7 @@ export function loginRecord(reply: ApiResponse<UserLogin> | null | undefined): U
   const data = reply.data;
   if (!data || typeof data.token !== 'string' || !data.token) return null;
   if (!isRecord(data.userProfile)) return null;
-  const accountId: unknown = data.userProfile.userId;
-  if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId) || accountId < 0) return null;
+  if (recordId(data.userProfile.userId) === null) return null;
   return data;
 }
 

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { wholeId } from '../../_rules/whole-id';
 import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
 import { AddressField, COMMUNICATION_PARTS, PERMANENT_PARTS, addressFormData } from '../registration-body';
@@ -22,7 +23,8 @@ interface AddressPair {
   standalone: false,
 })
 export class AddressDetailedPage {
-  readonly studentId: number;
+  /** Null for a route without a whole id: nothing is sent for it. */
+  readonly studentId: number | null;
   readonly form;
   /** "Next" sends nothing more while the addresses are on their way. */
   readonly sending = new InFlightGuard();
@@ -69,7 +71,7 @@ export class AddressDetailedPage {
     private readonly toaster: Toasterservice,
     private readonly router: Router,
   ) {
-    this.studentId = Number(route.snapshot.paramMap.get('studentId'));
+    this.studentId = wholeId(route.snapshot.paramMap.get('studentId'));
     const fb = formBuilder.nonNullable;
     const required = (): FormControl<string> => fb.control('', Validators.required);
     this.form = fb.group({
@@ -118,6 +120,11 @@ export class AddressDetailedPage {
     if (this.form.invalid) {
       void this.toaster.customertoaster('invalid form please fill the address detailes');
       void this.toaster.dismiss();
+      return;
+    }
+    if (this.studentId === null) {
+      void this.toaster.dismiss();
+      void this.toaster.customertoaster('Form submission failed.');
       return;
     }
     const body = addressFormData(this.form.getRawValue(), this.studentId);

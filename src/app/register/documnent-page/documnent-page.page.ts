@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { wholeId } from '../../_rules/whole-id';
 import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
 import { InFlightGuard } from '../../_shared/in-flight-guard';
@@ -15,7 +16,8 @@ const FAILURE_TEXT = 'Something went wrong please try again later.';
   standalone: false,
 })
 export class DocumnentPagePage {
-  readonly studentId: number;
+  /** Null for a route without a whole id: nothing is sent for it. */
+  readonly studentId: number | null;
   readonly form;
   /** Submit sends nothing more while the registration is being completed. */
   readonly sending = new InFlightGuard();
@@ -29,7 +31,7 @@ export class DocumnentPagePage {
     private readonly toaster: Toasterservice,
     private readonly router: Router,
   ) {
-    this.studentId = Number(route.snapshot.paramMap.get('studentId'));
+    this.studentId = wholeId(route.snapshot.paramMap.get('studentId'));
     this.form = formBuilder.nonNullable.group({ declaration: false, accept: false });
   }
 
@@ -40,6 +42,11 @@ export class DocumnentPagePage {
     if (!declaration || !accept) {
       void this.toaster.dismiss();
       void this.toaster.customertoaster('Please accept privacy and terms');
+      return;
+    }
+    if (this.studentId === null) {
+      void this.toaster.dismiss();
+      void this.toaster.customertoaster(FAILURE_TEXT);
       return;
     }
     const completion = this.registration.completeRegistration(this.studentId, this.formData);
