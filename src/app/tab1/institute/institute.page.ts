@@ -4,6 +4,7 @@ import { Observable, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment.prod';
 import { CourseEntry } from '../../_models/search';
+import { DocumentKey, INSTITUTE_DOCUMENTS, documentFile } from '../../_rules/institute-documents';
 import { fileAddress, logoAddress, mapLink, mapLinkText, webAddress } from '../../_rules/outside-addresses';
 import { wholeId } from '../../_rules/whole-id';
 import { isYes, yesNo } from '../../_rules/yes-no';
@@ -18,48 +19,6 @@ import {
 import { AppShell } from '../../_services/bridge/app-shell';
 import { HandOvers } from '../../_services/hand-overs';
 import { Toasterservice } from '../../_services/toasterService';
-
-type DocumentKey =
-  | 'rule'
-  | 'uniform'
-  | 'placement'
-  | 'scholarship'
-  | 'infrastructure'
-  | 'Campus'
-  | 'Room'
-  | 'Lab'
-  | 'library'
-  | 'Hostel'
-  | 'Recreational';
-
-interface DocumentRow {
-  key: DocumentKey;
-  label: string;
-  path: (page: InstitutePage) => { record: object | null; file: string | undefined };
-}
-
-const highlight = (field: keyof NonNullable<Profile['highlights']>) => (page: InstitutePage) => ({
-  record: page.highlights,
-  file: page.highlights?.[field] as string | undefined,
-});
-const tour = (field: keyof NonNullable<Profile['virtualTour']>) => (page: InstitutePage) => ({
-  record: page.virtualtourlinks,
-  file: page.virtualtourlinks?.[field] as string | undefined,
-});
-
-const DOCUMENTS: DocumentRow[] = [
-  { key: 'rule', label: 'Rules,policies And Code Of Conduct For Students', path: highlight('rulesFile') },
-  { key: 'uniform', label: 'Uniform/dress Code', path: highlight('uniformFile') },
-  { key: 'placement', label: 'Recruitment And Placement Info', path: highlight('recruitmentInfoFile') },
-  { key: 'scholarship', label: 'Scholarship And Financial Aid Info', path: highlight('scholrshopinfoFile') },
-  { key: 'infrastructure', label: 'Infrastructure/Highlights', path: highlight('specialFeaturesFile') },
-  { key: 'Campus', label: 'Campus Overview', path: tour('campusOverview') },
-  { key: 'Room', label: 'Class Room Tour', path: tour('classRoom') },
-  { key: 'Lab', label: 'Lab Tour', path: tour('lab') },
-  { key: 'library', label: 'Library Tour', path: tour('library') },
-  { key: 'Hostel', label: 'Hostel Tour', path: tour('hostel') },
-  { key: 'Recreational', label: 'Recreational Area Tour', path: tour('recreationalArea') },
-];
 
 @Component({
   selector: 'app-institute',
@@ -82,7 +41,7 @@ export class InstitutePage implements OnDestroy {
   virtualtourlinks: Profile['virtualTour'] = null;
   readonly baseApiUrl: string = environment.baseApiUrl;
   readonly sliderOpts = { zoom: false, slidesPerView: 1.5, spaceBetween: 20, centeredSlides: true };
-  readonly documents = DOCUMENTS;
+  readonly documents = INSTITUTE_DOCUMENTS;
   readonly yesNo = yesNo;
 
   /** The requests of the latest entry; a new entry drops the previous one's. */
@@ -163,11 +122,10 @@ export class InstitutePage implements OnDestroy {
   }
 
   downloadrules(key: DocumentKey): void {
-    const row = DOCUMENTS.find((document) => document.key === key);
-    if (!row) return;
-    const { record, file } = row.path(this);
+    const found = documentFile(key, { highlights: this.highlights, virtualTour: this.virtualtourlinks });
     // A document tapped before its record has come does nothing.
-    if (!record) return;
+    if (!found?.record) return;
+    const { file } = found;
     const address = webAddress(fileAddress(this.baseApiUrl, file), document.baseURI);
     if (address) this.shell.openExternal(address);
     else void this.toaster.customertoaster('No document added');
