@@ -5,11 +5,13 @@ import { Observable, Subscription, catchError, of } from 'rxjs';
 
 import { AptitudeDuration, Aptitude_Question } from '../../_models/aptitude';
 import { SubmittedAnswer } from '../../_models/application';
-import { Countdown, score, startCountdown, tick } from '../../_rules/aptitude-test';
+import { score } from '../../_rules/aptitude-test';
+import { wholeIdText } from '../../_rules/whole-id';
 import { AptitudeTestService } from '../../_services/aptitude-test.service';
 import { AuthService } from '../../_services/authService';
 import { HandOvers } from '../../_services/hand-overs';
 import { Toasterservice } from '../../_services/toasterService';
+import { CountdownTimer } from '../../_shared/countdown-timer';
 
 export const TEST_THANKS = 'Thanks for attending the Test.We will contact you shortly😀';
 export const TEST_TIME_OUT = 'Time Out 😀!Thanks for attending the Test.We will contact you shortly';
@@ -23,7 +25,8 @@ export const QUESTIONS_COMPLETED = 'questions completed';
   standalone: false,
 })
 export class ApptitudeTestPage implements OnDestroy {
-  readonly apptitudetestId: string;
+  /** Null for a route without a whole id: nothing is asked or sent for it. */
+  readonly apptitudetestId: string | null;
   readonly studentId: string | null;
   readonly date = new Date();
   durationdetails: AptitudeDuration[] = [];
@@ -42,8 +45,7 @@ export class ApptitudeTestPage implements OnDestroy {
     orders: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  private countdown: Countdown | null = null;
-  private timerId: ReturnType<typeof setInterval> | null = null;
+  private readonly countdown: CountdownTimer;
   /** The answer record of an accepted mark; a failed link is retried with it, never with a new mark. */
   private answerId: number | null = null;
   /** A mark or a link is on its way: "Verify" waits for it. */
@@ -59,10 +61,11 @@ export class ApptitudeTestPage implements OnDestroy {
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
-    private readonly zone: NgZone,
+    zone: NgZone,
   ) {
+    this.countdown = new CountdownTimer(zone);
     this.handOvers.dropSubmittedAnswers();
-    this.apptitudetestId = route.snapshot.paramMap.get('id') ?? '';
+    this.apptitudetestId = wholeIdText(route.snapshot.paramMap.get('id'));
     this.getapptudetestduration();
     this.getapptitudequestions();
     this.studentId = auth.studentIdText();
@@ -70,7 +73,7 @@ export class ApptitudeTestPage implements OnDestroy {
 
   ngOnDestroy(): void {
     // A test left before its end posts nothing later: the countdown is the screen's own.
-    this.stopTimer();
+    this.countdown.stop();
     this.loads.unsubscribe();
   }
 
@@ -79,6 +82,7 @@ export class ApptitudeTestPage implements OnDestroy {
   }
 
   getapptudetestduration(): void {
+    if (this.apptitudetestId === null) return;
     this.loads.add(
       this.tests.duration(this.apptitudetestId).subscribe({
         next: (entries) => {
@@ -92,6 +96,7 @@ export class ApptitudeTestPage implements OnDestroy {
   }
 
   getapptitudequestions(): void {
+    if (this.apptitudetestId === null) return;
     this.loads.add(
       this.tests.questions(this.apptitudetestId).subscribe({
         next: (questions) => {
@@ -110,13 +115,11 @@ export class ApptitudeTestPage implements OnDestroy {
   }
 
   timer(duration: unknown): void {
-    this.stopTimer();
-    this.countdown = startCountdown(duration);
-    if (this.countdown === null) return;
-    // Only a tick changes the screen, so the timer itself runs outside change detection.
-    this.zone.runOutsideAngular(() => {
-      this.timerId = setInterval(() => this.zone.run(() => this.onTick()), 1000);
-    });
+    this.countdown.start(
+      duration,
+      (display) => (this.display = display),
+      () => this.getfailureapicalls(),
+    );
   }
 
   /** "Next": records the picked option and moves on; after the last question "Verify" shows instead. */
@@ -145,7 +148,7 @@ export class ApptitudeTestPage implements OnDestroy {
   /** "Verify": scores the kept answers, posts the mark and links it; after a failed link only the link is sent again. */
   verify(): void {
     if (this.sending || this.timedOut) return;
-    this.stopTimer();
+    this.countdown.stop();
     if (this.answerId !== null) {
       this.mapIdtoapplicationFor(this.answerId);
       return;
@@ -188,7 +191,7 @@ export class ApptitudeTestPage implements OnDestroy {
 
   private sendMark(mark: number | string, accepted: (answerId: number) => void, refused?: () => void): void {
     const marked: Observable<number | null> =
-      this.studentId === null
+      this.studentId === null || this.apptitudetestId === null
         ? of(null)
         : this.tests
             .postMark({
@@ -210,20 +213,6 @@ export class ApptitudeTestPage implements OnDestroy {
       this.answerId = answerId;
       accepted(answerId);
     });
-  }
-
-  private onTick(): void {
-    if (this.countdown === null) return;
-    this.countdown = tick(this.countdown);
-    this.display = this.countdown.display;
-    if (!this.countdown.ended) return;
-    this.stopTimer();
-    this.getfailureapicalls();
-  }
-
-  private stopTimer(): void {
-    if (this.timerId !== null) clearInterval(this.timerId);
-    this.timerId = null;
   }
 
   private goHome(): void {
