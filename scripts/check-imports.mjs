@@ -29,6 +29,15 @@ const APP_LAYERS = [
   ['src/app/_models/', 'src/app/Constants/', 'src/environments/'],
 ];
 
+/** Backend layers, highest first: the entry, the app, the path list, the route modules, the modules they share. */
+const SERVER_LAYERS = [
+  ['server/main.ts'],
+  ['server/app.ts'],
+  ['server/routes/index.ts'],
+  ['server/routes/'],
+  ['server/*'],
+];
+
 const isTestOnly = (file) =>
   /\.(spec|test)\.ts$/.test(file) || file.startsWith('src/testing/') || file.startsWith('server/testing/');
 
@@ -64,9 +73,9 @@ function isIn(file, place) {
   return place.endsWith('/') ? file.startsWith(place) : file === place;
 }
 
-function layerOf(file) {
-  const index = APP_LAYERS.findIndex((layer) => layer.some((place) => isIn(file, place)));
-  const place = index < 0 ? null : APP_LAYERS[index].find((p) => isIn(file, p));
+function layerOf(file, layers = APP_LAYERS) {
+  const index = layers.findIndex((layer) => layer.some((place) => isIn(file, place)));
+  const place = index < 0 ? null : layers[index].find((p) => isIn(file, p));
   return { index, place };
 }
 
@@ -85,6 +94,8 @@ for (const [file, targets] of graph) {
         faults.push(`sideways import: ${file} -> ${target}`);
     } else if (target.startsWith('src/')) {
       faults.push(`backend imports the app: ${file} -> ${target}`);
+    } else if (layerOf(target, SERVER_LAYERS).index < layerOf(file, SERVER_LAYERS).index) {
+      faults.push(`upward import: ${file} -> ${target}`);
     } else if (
       file.startsWith('server/routes/') &&
       target.startsWith('server/routes/') &&
