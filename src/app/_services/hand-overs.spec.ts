@@ -79,7 +79,7 @@ describe('HandOvers', () => {
   it('an entry without a course id is neither handed over nor applied to', () => {
     const { handOvers, router } = build();
     handOvers.applyForCourse({ CourseName: 'x' });
-    handOvers.openCheckout({ CourseName: 'x', item: {} });
+    handOvers.goToCheckout({ CourseName: 'x', item: {} });
     expect(sessionStorage.length).toBe(0);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });

@@ -176,7 +176,7 @@ export class HandOvers {
   }
 
   /** "Pay Now": hands the application over and opens its checkout; an entry without an id goes nowhere. */
-  openCheckout(entry: ApplicationEntry): void {
+  goToCheckout(entry: ApplicationEntry): void {
     const applicationId = entry.item?.id;
     if (applicationId === undefined || applicationId === null) return;
     this.setSelectedCourse(entry);

@@ -118,7 +118,7 @@ export class Tab2Page implements OnDestroy {
   paynow(entry: ApplicationEntry): void {
     const applicationId = wholeId(entry.item?.id);
     if (applicationId === null) return;
-    if (insidePaymentWindow(entry, new Date())) this.handOvers.openCheckout(entry);
+    if (insidePaymentWindow(entry, new Date())) this.handOvers.goToCheckout(entry);
     else this.applicationGetRejected(applicationId);
   }
 
