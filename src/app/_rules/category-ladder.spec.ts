@@ -1,5 +1,14 @@
 import { isChoice, ladderPick } from './category-ladder';
 
+const BELOW_DESK = [
+  'CourseSubCategoryId',
+  'CourseSubCategory2Id',
+  'CourseSubCategory3Id',
+  'CourseSubCategory4Id',
+  'CourseSubCategory5Id',
+];
+const BELOW_LEVEL = BELOW_DESK.slice(1);
+
 describe('the category ladder', () => {
   it.each([
     [
@@ -7,13 +16,7 @@ describe('the category ladder', () => {
       'CourseCategoryId',
       '3',
       {
-        emptied: [
-          'CourseSubCategoryId',
-          'CourseSubCategory2Id',
-          'CourseSubCategory3Id',
-          'CourseSubCategory4Id',
-          'CourseSubCategory5Id',
-        ],
+        emptied: BELOW_DESK,
         cleared: [1, 2, 3, 4, 5],
         loads: 1,
         offersSubCategories: false,
@@ -24,12 +27,7 @@ describe('the category ladder', () => {
       'CourseSubCategoryId',
       11,
       {
-        emptied: [
-          'CourseSubCategory2Id',
-          'CourseSubCategory3Id',
-          'CourseSubCategory4Id',
-          'CourseSubCategory5Id',
-        ],
+        emptied: BELOW_LEVEL,
         cleared: [2, 3, 4, 5],
         loads: 2,
         offersSubCategories: true,
@@ -57,13 +55,7 @@ describe('the category ladder', () => {
       'CourseCategoryId',
       '',
       {
-        emptied: [
-          'CourseSubCategoryId',
-          'CourseSubCategory2Id',
-          'CourseSubCategory3Id',
-          'CourseSubCategory4Id',
-          'CourseSubCategory5Id',
-        ],
+        emptied: BELOW_DESK,
         cleared: [1, 2, 3, 4, 5],
         loads: null,
         offersSubCategories: false,
@@ -74,12 +66,7 @@ describe('the category ladder', () => {
       'CourseSubCategoryId',
       null,
       {
-        emptied: [
-          'CourseSubCategory2Id',
-          'CourseSubCategory3Id',
-          'CourseSubCategory4Id',
-          'CourseSubCategory5Id',
-        ],
+        emptied: BELOW_LEVEL,
         cleared: [2, 3, 4, 5],
         loads: null,
         offersSubCategories: true,
