@@ -1,7 +1,7 @@
 import { Component, NgZone, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable, Subscription, catchError, of } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { AptitudeDuration, Aptitude_Question } from '../../_models/aptitude';
 import { SubmittedAnswer } from '../../_models/application';
@@ -10,6 +10,7 @@ import { wholeIdText } from '../../_rules/whole-id';
 import { AptitudeTestService } from '../../_services/aptitude-test.service';
 import { AuthService } from '../../_services/authService';
 import { HandOvers } from '../../_services/hand-overs';
+import { TestAnswer } from '../../_services/test-answer';
 import { Toasterservice } from '../../_services/toasterService';
 import { CountdownTimer } from '../../_shared/countdown-timer';
 
@@ -46,10 +47,8 @@ export class ApptitudeTestPage implements OnDestroy {
   });
 
   private readonly countdown: CountdownTimer;
-  /** The answer record of an accepted mark; a failed link is retried with it, never with a new mark. */
-  private answerId: number | null = null;
-  /** A mark or a link is on its way: "Verify" waits for it. */
-  private sending = false;
+  /** The mark and its link: "Verify" waits while either is on its way. */
+  private readonly answer: TestAnswer;
   /** The test has ended by time; nothing more is sent from the screen. */
   private timedOut = false;
   private readonly loads = new Subscription();
@@ -64,6 +63,7 @@ export class ApptitudeTestPage implements OnDestroy {
     zone: NgZone,
   ) {
     this.countdown = new CountdownTimer(zone);
+    this.answer = new TestAnswer(tests, () => handOvers.apptitudeTestApplicationId());
     this.handOvers.dropSubmittedAnswers();
     this.apptitudetestId = wholeIdText(route.snapshot.paramMap.get('id'));
     this.getapptudetestduration();
@@ -147,71 +147,46 @@ export class ApptitudeTestPage implements OnDestroy {
 
   /** "Verify": scores the kept answers, posts the mark and links it; after a failed link only the link is sent again. */
   verify(): void {
-    if (this.sending || this.timedOut) return;
+    if (this.answer.sending || this.timedOut) return;
     this.countdown.stop();
-    if (this.answerId !== null) {
-      this.mapIdtoapplicationFor(this.answerId);
+    if (this.answer.marked) {
+      this.mapIdtoapplicationFor();
       return;
     }
     this.questionwithanswers = this.handOvers.submittedAnswers();
     this.totalmarks = score(this.questionwithanswers, this.questions);
-    this.sendMark(this.totalmarks, (answerId) => this.mapIdtoapplicationFor(answerId));
+    this.sendAnswer(this.totalmarks);
   }
 
   /** The time-out path: the zero mark, whatever was answered, linked like any other. */
   getfailureapicalls(): void {
     this.timedOut = true;
     void this.toaster.customertoaster(TEST_TIME_OUT);
-    this.sendMark(
-      '0',
-      (answerId) => this.mapIdtoapplicationFor(answerId),
-      () => this.goHome(),
-    );
+    this.sendAnswer('0');
   }
 
-  /** Links the answer record to the application; the Home tab opens once the link is taken. */
-  mapIdtoapplicationFor(answerId: number): void {
-    const applicationId = this.handOvers.apptitudeTestApplicationId();
-    const link: Observable<boolean> =
-      applicationId === null
-        ? of(false)
-        : this.tests.link(applicationId, answerId).pipe(catchError(() => of(false)));
-    this.sending = true;
-    link.subscribe((linked) => {
-      this.sending = false;
-      if (linked) {
-        void this.toaster.customertoaster(TEST_THANKS);
-        this.goHome();
-        return;
-      }
-      void this.toaster.customertoaster(TEST_NOT_COMPLETED);
-      if (this.timedOut) this.goHome();
-    });
+  /** Links the answer record of the accepted mark to the application. */
+  mapIdtoapplicationFor(): void {
+    this.whenEnded(this.answer.link());
   }
 
-  private sendMark(mark: number | string, accepted: (answerId: number) => void, refused?: () => void): void {
-    const marked: Observable<number | null> =
-      this.studentId === null || this.apptitudetestId === null
-        ? of(null)
-        : this.tests
-            .postMark({
-              studentId: this.studentId,
-              mark,
-              totalQuestions: this.questionaraylength ?? undefined,
-              questionId: this.apptitudetestId,
-            })
-            .pipe(catchError(() => of(null)));
-    this.sending = true;
-    // Not tied to the screen: a mark on its way still reaches the backend and its link.
-    marked.subscribe((answerId) => {
-      this.sending = false;
-      if (answerId === null) {
-        void this.toaster.customertoaster(TEST_NOT_COMPLETED);
-        refused?.();
-        return;
-      }
-      this.answerId = answerId;
-      accepted(answerId);
+  private sendAnswer(mark: number | string): void {
+    const { studentId, apptitudetestId: questionId } = this;
+    const totalQuestions = this.questionaraylength ?? undefined;
+    const body =
+      studentId === null || questionId === null ? null : { studentId, mark, totalQuestions, questionId };
+    this.whenEnded(this.answer.markAndLink(body));
+  }
+
+  /**
+   * The Home tab opens once the answer is linked, and after a time-out
+   * whatever the outcome. Not tied to the screen: an answer on its way still
+   * reaches the backend and its link.
+   */
+  private whenEnded(linked: Observable<boolean>): void {
+    linked.subscribe((taken) => {
+      void this.toaster.customertoaster(taken ? TEST_THANKS : TEST_NOT_COMPLETED);
+      if (taken || this.timedOut) this.goHome();
     });
   }
 
