@@ -4,6 +4,13 @@
  */
 export const DIGITS = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
 
+const ID_TEXT = new RegExp(DIGITS.pattern);
+
+/** Whether a text read outside a schema (a form field, a query) is an id as the schemas take one. */
+export function isIdText(text: unknown): text is string {
+  return typeof text === 'string' && ID_TEXT.test(text);
+}
+
 /** Params of a path ending in ":id". */
 export const ID_PARAMS = {
   type: 'object',

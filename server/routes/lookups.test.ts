@@ -14,6 +14,8 @@ describe('search lookups', () => {
     ['/api/state/', 'state', ['Kerala', 'Tamil Nadu', 'Karnataka', 'Maharashtra']],
     ['/api/district/2', 'district', ['Coimbatore', 'Chennai', 'Madurai']],
     ['/api/district/abc', 'district', []],
+    // Longer than any id: not read as state 2.
+    ['/api/district/0000000000000002', 'district', []],
     [
       '/api//course-categories',
       'title',

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { isIdText } from '../schemas';
 import type { Row, Store } from '../store';
 
 /**
@@ -26,7 +27,7 @@ function list(rows: Row[]) {
 }
 
 function children(store: Store, collection: string, parent: string, parentId: string, level?: number): Row[] {
-  if (!/^\d+$/.test(parentId)) return [];
+  if (!isIdText(parentId)) return [];
   const id = Number(parentId);
   return store
     .all(collection)
