@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import {
   ARJUN,
   PRIYA,
+  appErrors,
   type DemoStudent,
   expect,
   fixClock,
@@ -143,6 +144,39 @@ test.describe('Course comparison', () => {
       '/boardType',
       'payment-tenures/',
     ]);
+  });
+
+  test('a null in the university and tenure lists is passed over: every name and tenure still shows', async ({
+    page,
+    consoleMessages,
+  }) => {
+    for (const path of ['university', 'payment-tenures/']) {
+      await page.route(isPath(path), async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: unknown[] };
+        await route.fulfill({ response: reply, json: { ...body, data: [null, ...body.data, null] } });
+      });
+    }
+    await openCompare(page);
+    await expect(row(page, 'University/Board Name')).toHaveText([
+      'APJ Abdul Kalam Technological University',
+      'Kerala Board of Higher Secondary Education',
+      'State Board of Technical Education and Training, Tamil Nadu',
+      'University of Calicut',
+      'Mangalore University',
+      '',
+      'University of Calicut',
+    ]);
+    await expect(row(page, 'Payment Tenture')).toHaveText([
+      'One Time Payment',
+      'One Time Payment',
+      'One Time Payment',
+      'Two Instalments',
+      '',
+      'Quarterly Instalments',
+      'Two Instalments',
+    ]);
+    expect(appErrors(consoleMessages)).toEqual([]);
   });
 
   test('with the lookup lists held back the table shows at once and its names fill in later', async ({
