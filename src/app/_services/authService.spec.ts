@@ -38,13 +38,14 @@ describe('AuthService', () => {
     expect(auth.storedProfile()).toEqual(LOGIN.userProfile);
   });
 
-  it('signs out by emptying both stores and the token', () => {
+  it('signs out by dropping the login, its student id and flags, the token and every hand-over', () => {
     const { auth } = setup();
     auth.setUser(LOGIN);
-    localStorage.setItem('USERID', '7');
+    for (const key of STUDENT_KEYS) localStorage.setItem(key, 'true');
+    localStorage.setItem('kept.elsewhere', 'x');
     sessionStorage.setItem('coursename', '{}');
     auth.logoutUser();
-    expect(localStorage.length).toBe(0);
+    expect(Object.keys(localStorage)).toEqual(['kept.elsewhere']);
     expect(sessionStorage.length).toBe(0);
     expect([auth.token(), auth.userProfile, auth.studentId()]).toEqual([null, null, null]);
   });

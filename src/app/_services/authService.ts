@@ -66,23 +66,22 @@ export class AuthService {
     this.setUserProperties();
   }
 
-  /** Sign out: both stores are emptied and the token removed. */
+  /**
+   * Sign out: the login, its token and its student's id and flags go, and every
+   * hand-over key. Other persistent keys stay: a payment the gateway took and
+   * the backend has not yet confirmed must outlive the logout.
+   */
   logoutUser(): void {
     this.loginEnded.next();
-    this.store.clear();
+    this.forgetLogin();
     this.handOvers.clearAll();
-    this.protectedStore.removeToken();
     this.setUserProperties();
   }
 
   /** A refused read means the login is no longer valid: forget it and start the app again. */
   dropRefusedLogin(): void {
     this.loginEnded.next();
-    this.removeLogin();
-    this.store.remove(IS_LOGGED_IN_KEY);
-    // Only the login and its student go: other keys the app keeps across a restart stay.
-    this.store.remove(STUDENT_ID_KEY);
-    for (const key of Object.values(STUDENT_FLAG_KEYS)) this.store.remove(key);
+    this.forgetLogin();
     this.setUserProperties();
     this.shell.reload();
   }
@@ -151,6 +150,14 @@ export class AuthService {
       isFilledByGaurdian: flag(STUDENT_FLAG_KEYS.isFilledByGaurdian),
       isFilledByMyself: flag(STUDENT_FLAG_KEYS.isFilledByMyself),
     };
+  }
+
+  /** The login with its flag and token, and the student it belongs to; no other key. */
+  private forgetLogin(): void {
+    this.removeLogin();
+    this.store.remove(IS_LOGGED_IN_KEY);
+    this.store.remove(STUDENT_ID_KEY);
+    for (const key of Object.values(STUDENT_FLAG_KEYS)) this.store.remove(key);
   }
 
   private removeLogin(): void {
