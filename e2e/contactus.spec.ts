@@ -84,11 +84,11 @@ test.describe('help-desk mail', () => {
 
   for (const email of ['   ', ' me@x.in  ']) {
     test(`the Email ${JSON.stringify(email)} is sent as typed, spaces and all`, async ({ page }) => {
-      const sent = page.waitForRequest('**/api/student/sendHelpDeskMail');
+      const sent = recordApiRequests(page);
       await fillIn(page, { ...MAIL, Email: email });
       await submitButton(page).click();
-      expect(JSON.parse((await sent).postData() ?? 'null')).toMatchObject({ Email: email });
       await expect(toast(page)).toHaveText(SENT);
+      expect(sent.map((request) => request.postDataJSON() as unknown)).toEqual([{ ...MAIL, Email: email }]);
     });
   }
 

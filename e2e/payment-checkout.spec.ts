@@ -346,6 +346,40 @@ test.describe('course-fee checkout', () => {
     });
   }
 
+  test('the checkout takes no tap on its own buttons in its first moments, and every tap once settled', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await openCheckout(page, ARJUN);
+    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+    // Taps "Fail" and "Close" in the very task that draws the checkout, wherever it is drawn.
+    const early = page.evaluate(
+      () =>
+        new Promise<{ label: string; disabled: boolean }[]>((resolve) => {
+          new MutationObserver((_, observer) => {
+            const sheet = document.querySelector('.checkout-standin');
+            if (!sheet) return;
+            observer.disconnect();
+            const buttons = [...sheet.querySelectorAll('button')];
+            const seen = buttons.map((node) => ({ label: node.textContent ?? '', disabled: node.disabled }));
+            for (const node of buttons) if (node.textContent !== 'Pay') node.click();
+            resolve(seen);
+          }).observe(document.body, { childList: true });
+        }),
+    );
+    await payNow(page).click();
+    expect(await early).toEqual(['Pay', 'Fail', 'Close'].map((label) => ({ label, disabled: true })));
+    await expect(standIn(page)).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+
+    await expect(standIn(page).getByRole('button', { name: 'Fail' })).toBeEnabled();
+    await expect(standIn(page)).toBeVisible();
+    expect(sentTo(requests, 'payment/courseFee/cancel')).toEqual([]);
+    await standIn(page).getByRole('button', { name: 'Close' }).click();
+    await expect(standIn(page)).toHaveCount(0);
+    await expect(payNow(page)).toBeEnabled();
+  });
+
   for (const [label, answer] of [
     ['answered 500', { status: 500, json: { status: false, error: { message: 'Something went wrong' } } }],
     ['answered status false', { status: 200, json: { status: false, error: { message: 'Not yet' } } }],

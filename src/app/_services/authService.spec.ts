@@ -38,14 +38,14 @@ describe('AuthService', () => {
     expect(auth.storedProfile()).toEqual(LOGIN.userProfile);
   });
 
-  it('signs out by dropping the login, its student id and flags, the token and every hand-over', () => {
+  it('signs out by emptying both stores and the token', () => {
     const { auth } = setup();
     auth.setUser(LOGIN);
     for (const key of STUDENT_KEYS) localStorage.setItem(key, 'true');
-    localStorage.setItem('kept.elsewhere', 'x');
+    localStorage.setItem('formvalue', '{}');
     sessionStorage.setItem('coursename', '{}');
     auth.logoutUser();
-    expect(Object.keys(localStorage)).toEqual(['kept.elsewhere']);
+    expect(localStorage.length).toBe(0);
     expect(sessionStorage.length).toBe(0);
     expect([auth.token(), auth.userProfile, auth.studentId()]).toEqual([null, null, null]);
   });

@@ -66,15 +66,12 @@ export class AuthService {
     this.setUserProperties();
   }
 
-  /**
-   * Sign out: the login, its token and its student's id and flags go, and every
-   * hand-over key. Other persistent keys stay: a payment the gateway took and
-   * the backend has not yet confirmed must outlive the logout.
-   */
+  /** Sign out: both stores are emptied and the token removed; a student load under way ends unanswered. */
   logoutUser(): void {
     this.loginEnded.next();
-    this.forgetLogin();
+    this.store.clear();
     this.handOvers.clearAll();
+    this.protectedStore.removeToken();
     this.setUserProperties();
   }
 
