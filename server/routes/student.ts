@@ -269,6 +269,8 @@ const student: RouteModule = async (app, ctx) => {
   // The app reads a failed address step's message from a list.
   const options = { config: { shape: messageList } };
   app.post('/student/update', options, update);
+
+  await forLogins(ownAccount)(app, ctx);
 };
 
 export default student;
