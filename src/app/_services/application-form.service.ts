@@ -15,8 +15,29 @@ import { Institute_Course } from '../_models/search';
 import { wholeIdText } from '../_rules/whole-id';
 import { bracketQuery, endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
-import { ApplicationReads, CertificateReads } from './application-form-model';
 import { dataListOf, isAccepted, isRefused, listOf, recordOf } from './replies';
+
+/** The reads the form model makes, each giving the records of the reply (a reply without a list gives none). */
+export interface FormReads {
+  removedFields(instituteId: string, section?: FormSection): Observable<removedField[]>;
+  additionalFields(instituteId: string): Observable<additionalField[]>;
+  educations(studentId: string): Observable<studentEducations[]>;
+  entranceExams(studentId: string): Observable<studentEntranceExams[]>;
+  /** Made as the application screens always have; its answer is not used. */
+  certificates(studentId: string): Observable<unknown>;
+}
+
+/** The application form's reads besides the form's own. */
+export interface ApplicationReads extends FormReads {
+  course(courseId: string): Observable<Institute_Course>;
+  courseName(courseId: string): Observable<string>;
+  applications(studentId: string): Observable<ApplicationEntry[]>;
+}
+
+/** The certificate screen's read besides the form's own. */
+export interface CertificateReads extends FormReads {
+  course(courseId: string): Observable<Institute_Course>;
+}
 
 /** Where the certificate files of an application go. */
 export const FORM_FILES_PATH = 'applicationForm/submit/formfiles';

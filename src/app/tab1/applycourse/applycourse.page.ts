@@ -6,7 +6,7 @@ import { EDUCATION_CARD_FIELDS, ENTRANCE_CARD_FIELDS } from '../../_models/appli
 import { CourseEntry } from '../../_models/search';
 import { missingCardField } from '../../_rules/application-form-rules';
 import { leadingWholeId } from '../../_rules/whole-id';
-import { ApplicationFormModel, FormRow } from '../../_services/application-form-model';
+import { ApplicationFormModel, FormRow } from '../application-form/application-form.model';
 import { ApplicationFormService } from '../../_services/application-form.service';
 import { AuthService } from '../../_services/authService';
 import { HandOvers } from '../../_services/hand-overs';

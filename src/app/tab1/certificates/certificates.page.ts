@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription, catchError, finalize, of } from 'rxjs';
 
 import { uploadParts, withPick } from '../../_rules/picked-files';
-import { ApplicationFormModel } from '../../_services/application-form-model';
+import { ApplicationFormModel } from '../application-form/application-form.model';
 import { ApplicationFormService } from '../../_services/application-form.service';
 import { AuthService } from '../../_services/authService';
 import { HandOvers } from '../../_services/hand-overs';

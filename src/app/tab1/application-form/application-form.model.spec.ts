@@ -1,14 +1,15 @@
 import { Observable, Subject } from 'rxjs';
 
-import { ApplicationEntry } from '../_models/application';
-import { CERTIFICATE_ITEMS, FormSection, additionalField, removedField } from '../_models/application-form';
-import { Institute_Course } from '../_models/search';
+import { ApplicationEntry } from '../../_models/application';
 import {
-  ApplicationFormModel,
-  ApplicationReads,
-  CertificateReads,
-  FormScreen,
-} from './application-form-model';
+  CERTIFICATE_ITEMS,
+  FormSection,
+  additionalField,
+  removedField,
+} from '../../_models/application-form';
+import { Institute_Course } from '../../_models/search';
+import { ApplicationReads, CertificateReads } from '../../_services/application-form.service';
+import { ApplicationFormModel, FormScreen } from './application-form.model';
 
 const ADDITIONAL: additionalField[] = [
   { formSection: 'personalInfo', fieldName: 'bloodGroup', fieldText: 'Blood Group' },

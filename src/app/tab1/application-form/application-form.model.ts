@@ -1,30 +1,12 @@
 import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
-import {
-  EMPTY,
-  Observable,
-  ReplaySubject,
-  Subscription,
-  catchError,
-  defaultIfEmpty,
-  endWith,
-  forkJoin,
-  ignoreElements,
-  map,
-  merge,
-  of,
-  switchMap,
-  take,
-  tap,
-  throwError,
-} from 'rxjs';
+import { Observable, ReplaySubject, take } from 'rxjs';
 
-import { ApplicationEntry } from '../_models/application';
+import { ApplicationEntry } from '../../_models/application';
 import {
   CERTIFICATE_ITEMS,
   COMMUNICATION_ITEMS,
   EDUCATION_ITEMS,
   ENTRANCE_ITEMS,
-  FormSection,
   GroupSection,
   ItemDefinition,
   PERMANENT_ITEMS,
@@ -33,21 +15,21 @@ import {
   RowSection,
   additionalField,
   removedField,
-  studentEducations,
-  studentEntranceExams,
-} from '../_models/application-form';
-import { Institute_Course } from '../_models/search';
+} from '../../_models/application-form';
+import { Institute_Course } from '../../_models/search';
 import {
   FieldValue,
   blankRecord,
   educationRowValues,
   entranceRowValues,
   isKeptFieldName,
-} from '../_rules/application-form-rules';
-import { wholeIdText } from '../_rules/whole-id';
+} from '../../_rules/application-form-rules';
+import { wholeIdText } from '../../_rules/whole-id';
+import { ApplicationReads, CertificateReads } from '../../_services/application-form.service';
+import { ApplicationFormLoads, FormScreen, FormSetup } from './application-form.loads';
 
-/** Which of the two application screens a model belongs to. */
-export type FormScreen = 'application' | 'certificates';
+// Those who build a model name its screen and setup from here.
+export type { FormScreen, FormSetup };
 
 export type FieldControl = FormControl<FieldValue>;
 export type Group = FormGroup<Record<string, AbstractControl>>;
@@ -112,37 +94,6 @@ export interface FormRow {
   items: FormItem[];
 }
 
-/** The reads the form model makes, each giving the records of the reply (a reply without a list gives none). */
-export interface FormReads {
-  removedFields(instituteId: string, section?: FormSection): Observable<removedField[]>;
-  additionalFields(instituteId: string): Observable<additionalField[]>;
-  educations(studentId: string): Observable<studentEducations[]>;
-  entranceExams(studentId: string): Observable<studentEntranceExams[]>;
-  /** Made as the application screens always have; its answer is not used. */
-  certificates(studentId: string): Observable<unknown>;
-}
-
-/** The application form's reads besides the form's own. */
-export interface ApplicationReads extends FormReads {
-  course(courseId: string): Observable<Institute_Course>;
-  courseName(courseId: string): Observable<string>;
-  applications(studentId: string): Observable<ApplicationEntry[]>;
-}
-
-/** The certificate screen's read besides the form's own. */
-export interface CertificateReads extends FormReads {
-  course(courseId: string): Observable<Institute_Course>;
-}
-
-export interface FormSetup {
-  /** The student id as stored; null when none is. */
-  studentId: string | null;
-  /** The application form: the route's course id as a number; the certificate screen: the route text. */
-  courseId: number | string | null;
-  /** The application form only: the institute of the handed-over course entry, as stored. */
-  instituteId?: unknown;
-}
-
 const ROW_ITEMS: Record<RowSection, readonly ItemDefinition[]> = {
   education: EDUCATION_ITEMS,
   entrance: ENTRANCE_ITEMS,
@@ -160,14 +111,6 @@ type ListedSection = 'personalInfo' | 'education' | 'entrance' | 'certificates';
 const LISTED_SECTIONS: readonly string[] = ['personalInfo', 'education', 'entrance', 'certificates'];
 /** The sections whose additional fields get a control of their own. */
 const CONTROLLED_SECTIONS: readonly string[] = ['personalInfo', 'permanentAddress', 'communicationAddress'];
-/** The removed-field reads of the application form, in the order they are sent. */
-const APPLICATION_REMOVAL_SECTIONS: readonly FormSection[] = [
-  'personalInfo',
-  'permanentAddress',
-  'education',
-  'entrance',
-  'communicationAddress',
-];
 
 function fieldControl(value: FieldValue): FieldControl {
   const control = new FormControl<FieldValue>(null);
@@ -180,10 +123,6 @@ function groupOf(names: readonly string[], value: FieldValue): Group {
   const group: Group = new FormGroup<Record<string, AbstractControl>>({});
   for (const name of names) group.addControl(name, fieldControl(value));
   return group;
-}
-
-function recordsOnly<T>(list: readonly unknown[] | null): T[] | null {
-  return list === null ? null : (list.filter((entry) => !!entry && typeof entry === 'object') as T[]);
 }
 
 function textOf(value: unknown): string {
@@ -233,8 +172,7 @@ export class ApplicationFormModel {
   /** Whether each row list has been built (or its read has failed). */
   private readonly rowsBuilt = new ReplaySubject<void>(1);
   private readonly rowReads = { education: false, entrance: false };
-  private readonly background = new Subscription();
-  private studentLoadStarted = false;
+  private readonly loads = new ApplicationFormLoads(this);
 
   constructor(
     readonly screen: FormScreen,
@@ -427,144 +365,24 @@ export class ApplicationFormModel {
     group.removeControl(name);
   }
 
-  // The loaders.
-
-  /** Reads the additional fields of the course's institute and applies them. */
-  loadAdditionalField(reads: FormReads, instituteId: unknown): Observable<void> {
-    const id = wholeIdText(instituteId);
-    if (id === null) return this.refused('The course names no institute');
-    return reads.additionalFields(id).pipe(
-      take(1),
-      tap((records) => this.applyAdditionalFields(recordsOnly<additionalField>(records) ?? [])),
-      map(() => undefined),
-    );
-  }
-
-  /**
-   * Starts the reads of the student's education, entrance and certificate
-   * records; the rows are built when their answers come. Completes at once.
-   */
-  loadStudentDetails(reads: FormReads): void {
-    if (this.studentLoadStarted) return;
-    this.studentLoadStarted = true;
-    const studentId = wholeIdText(this.setup.studentId);
-    const rowsOf = (section: RowSection, records$: Observable<unknown[]>) =>
-      records$
-        .pipe(
-          take(1),
-          catchError(() => of(null)),
-          defaultIfEmpty(null),
-        )
-        .subscribe((records) => this.buildRows(section, recordsOnly<Record<string, unknown>>(records)));
-    if (studentId === null) {
-      this.buildRows('education', null);
-      this.buildRows('entrance', null);
-      return;
-    }
-    this.background.add(rowsOf('education', reads.educations(studentId)));
-    this.background.add(rowsOf('entrance', reads.entranceExams(studentId)));
-    this.background.add(
-      reads
-        .certificates(studentId)
-        .pipe(catchError(() => EMPTY))
-        .subscribe(),
-    );
-  }
-
   /** Completes once both row lists have been built, from their records or after a failed read. */
   rowsSettled(): Observable<void> {
     return this.rowsBuilt.pipe(take(1));
   }
 
-  /**
-   * Reads the institute's removed fields and applies them: the application
-   * form one read per section it shows, the certificate screen one read of
-   * all sections. Completes once every reply has been applied.
-   */
-  loadRemovedFields(reads: FormReads, instituteId: unknown): Observable<void> {
-    const id = wholeIdText(instituteId);
-    if (id === null) return this.refused('The course names no institute');
-    const apply = (records: removedField[]) => {
-      for (const record of recordsOnly<removedField>(records) ?? []) this.applyRemovedField(record);
-    };
-    const sections: readonly (FormSection | undefined)[] =
-      this.screen === 'application' ? APPLICATION_REMOVAL_SECTIONS : [undefined];
-    return merge(
-      ...sections.map((section) => reads.removedFields(id, section).pipe(take(1), tap(apply))),
-    ).pipe(ignoreElements(), endWith(undefined));
-  }
-
-  /** The certificate screen's read of the removed certificate fields; its answer is applied when it comes. */
-  loadremovedCertificateFields(reads: FormReads, instituteId: unknown): void {
-    const id = wholeIdText(instituteId);
-    if (id === null) return;
-    this.background.add(
-      reads
-        .removedFields(id, 'certificates')
-        .pipe(
-          take(1),
-          catchError(() => EMPTY),
-        )
-        .subscribe((records) => {
-          for (const record of recordsOnly<removedField>(records) ?? []) this.applyRemovedField(record);
-        }),
-    );
-  }
+  // The loads, in a file of their own: the model's methods hand over to them.
 
   /**
-   * The application form's loads, each after the one before: the course
-   * record (its name beside it), the additional fields, the student's records,
-   * the removed fields and the student's applications. Gives true once all of
-   * them have arrived (the rows built, from records or not), false when one has
-   * failed or the form has no course to load.
+   * The application form's loads, each after the one before; gives true once
+   * all of them have arrived, false when one has failed.
    */
   loadForApplication(reads: ApplicationReads): Observable<boolean> {
-    const courseId = wholeIdText(this.setup.courseId);
-    const studentId = wholeIdText(this.setup.studentId);
-    const instituteId = this.setup.instituteId;
-    if (courseId === null || studentId === null || wholeIdText(instituteId) === null) return of(false);
-    const name$ = reads.courseName(courseId).pipe(
-      take(1),
-      tap((name) => {
-        this.courseName = name;
-        this.section('personalInfo')?.get('courseName')?.setValue(name);
-      }),
-    );
-    const chain$ = reads.course(courseId).pipe(
-      take(1),
-      tap((course) => (this.courseDetails = course)),
-      switchMap((course) => this.loadAdditionalField(reads, course.instituteId)),
-      switchMap(() => {
-        this.loadStudentDetails(reads);
-        const applications$ = this.loadRemovedFields(reads, instituteId).pipe(
-          switchMap(() => reads.applications(studentId).pipe(take(1))),
-          tap((entries) => this.keepApplications(entries)),
-        );
-        return forkJoin([applications$, this.rowsSettled()]);
-      }),
-    );
-    return forkJoin([this.arrived(name$), this.arrived(chain$)]).pipe(map(([name, rest]) => name && rest));
+    return this.loads.loadForApplication(reads);
   }
 
-  /**
-   * The certificate screen's loads, each after the one before: the course
-   * record, the additional fields, the student's records (not waited for),
-   * the removed fields of all sections and then, when the handed-over entry
-   * names its institute, the removed certificate fields. Gives true once the
-   * removed fields are applied, false when a load failed.
-   */
+  /** The certificate screen's loads; gives true once the removed fields are applied, false when a load failed. */
   loadForCertificates(reads: CertificateReads, certificateInstituteId: unknown): Observable<boolean> {
-    const courseId = wholeIdText(this.setup.courseId);
-    if (courseId === null) return of(false);
-    const chain$ = reads.course(courseId).pipe(
-      take(1),
-      tap((course) => (this.courseDetails = course)),
-      switchMap((course) => this.loadAdditionalField(reads, course.instituteId)),
-      tap(() => this.loadStudentDetails(reads)),
-      switchMap(() => this.loadRemovedFields(reads, this.courseDetails?.instituteId)),
-      tap(() => this.loadremovedCertificateFields(reads, certificateInstituteId)),
-    );
-    return this.arrived(chain$);
+    return this.loads.loadForCertificates(reads, certificateInstituteId);
   }
 
   /**
@@ -602,28 +420,12 @@ export class ApplicationFormModel {
 
   /** Ends the reads still running in the background (the student's records, the certificate removals). */
   dispose(): void {
-    this.background.unsubscribe();
+    this.loads.dispose();
   }
 
   private isThisCourse(entry: ApplicationEntry): boolean {
     const id = entry.item?.Institute_Course?.id;
     return wholeIdText(id) !== null && wholeIdText(id) === wholeIdText(this.setup.courseId);
-  }
-
-  /** True once a load has emitted and completed, false when it failed or ended without an answer. */
-  private arrived(load$: Observable<unknown>): Observable<boolean> {
-    return load$.pipe(
-      ignoreElements(),
-      endWith(true),
-      catchError((failure: unknown) => {
-        console.log(failure);
-        return of(false);
-      }),
-    );
-  }
-
-  private refused(reason: string): Observable<never> {
-    return throwError(() => new Error(reason));
   }
 
   private standardItems(section: GroupSection, definitions: readonly ItemDefinition[]): FormItem[] {
