@@ -70,6 +70,7 @@ describe('who is asking', () => {
     ['POST', '/api/institute/course/notification/subscription', { studentId: '12', instituteCourseId: 2 }],
     ['POST', '/api/payment/courseFee/create', { studentId: null, applicationId: 40 }],
     ['POST', '/api/payment/courseFee/create', { studentId: 12, applicationId: 40 }],
+    ['POST', '/api/institute/aptitude-tests/answers', { studentId: 12, mark: 1, questionId: 1 }],
     ['GET', '/api/student/102', undefined],
     ['POST', '/api/user/reset-password/102', { newPassword: 'Other@123' }],
   ] as [Method, string, object | undefined][])(
