@@ -140,6 +140,11 @@ export class ApplycoursePage implements OnDestroy {
     });
   }
 
+  /** A screen left while it sends stops waiting: the request runs on, its answer is not shown here. */
+  ionViewWillLeave(): void {
+    this.submission?.unsubscribe();
+  }
+
   ngOnDestroy(): void {
     this.loads.unsubscribe();
     // The application being sent runs on to its answer; only this screen stops waiting for it.

@@ -79,6 +79,11 @@ export class CertificatesPage implements OnDestroy {
       });
   }
 
+  /** A screen left while it sends stops waiting: the request runs on, its answer is not shown here. */
+  ionViewWillLeave(): void {
+    this.upload?.unsubscribe();
+  }
+
   ngOnDestroy(): void {
     this.loads.unsubscribe();
     // The upload itself runs on to its answer; only this screen stops waiting for it.
