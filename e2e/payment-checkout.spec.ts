@@ -8,6 +8,7 @@ import {
   fixClock,
   holdRequests,
   homeCard,
+  logOutAndLogIn,
   openInApp,
   outsideLinks,
   pressBackKey,
@@ -501,6 +502,30 @@ test.describe('a payment the gateway took', () => {
     expect(await keptAnswers(page)).not.toBeNull();
 
     await logInAgain(page, ARJUN);
+    await expect.poll(() => sentTo(requests, 'payment/courseFee/confirm').length).toBe(2);
+    await expectPaidOnce(page, requests);
+  });
+
+  test('whose confirmation was lost is confirmed when the same student logs out and in again', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    let confirmations = 0;
+    await page.route('**/api/payment/courseFee/confirm', async (route) => {
+      // The first confirmation is lost on the way.
+      if (confirmations++ === 0) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await openCheckout(page, ARJUN);
+    await payAtGateway(page, requests);
+    await alert(page).getByRole('button', { name: 'Not Now' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await keptAnswers(page)).not.toBeNull();
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+
+    await logOutAndLogIn(page, ARJUN);
     await expect.poll(() => sentTo(requests, 'payment/courseFee/confirm').length).toBe(2);
     await expectPaidOnce(page, requests);
   });

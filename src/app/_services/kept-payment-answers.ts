@@ -30,8 +30,8 @@ function isKeptAnswer(value: unknown): value is KeptPaymentAnswer {
 /**
  * Keeps the gateway's success answers, one per payment record, in the
  * persistent store until the backend has answered their confirmation, so a
- * reload, a lost reply or an expired login loses no payment. A logout (which
- * empties the store) drops them, as does a login of another account.
+ * reload, a lost reply, an expired login or a logout loses no payment. A
+ * login of another account drops them unsent.
  */
 @Injectable({ providedIn: 'root' })
 export class KeptPaymentAnswers {
