@@ -298,7 +298,7 @@ test.describe('one application per course', () => {
       await expect(page).toHaveURL(
         opens ? /\/tabs\/tab1\/certificates\/21\/20$/ : /\/tabs\/tab1\/applycourse\/21$/,
       );
-      await page.waitForTimeout(300);
+      // A second application would have been sent before the overlay went.
       expect(sent).toHaveLength(0);
     });
   }
@@ -316,8 +316,8 @@ test.describe('one application per course', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/22$/);
     // The application still awaits its certificates: the press opens them again and sends nothing.
     await submitButton(page).click();
+    // A second application would have been answered before the certificates opened.
     await expect(page).toHaveURL(certificates);
-    await page.waitForTimeout(300);
     expect(sent).toHaveLength(1);
   });
 

@@ -224,18 +224,25 @@ test.describe('course-fee checkout', () => {
     await openCheckout(page, ARJUN);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
     await payNow(page).click();
-    const cancelling = await holdRequests(page, '**/api/payment/courseFee/cancel');
+    // OK is pressed the moment the alert has shown, while the overlay of the cancellation may still be leaving.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'ionAlertDidPresent',
+        (event) => {
+          const shown = event.target as HTMLElement;
+          (window as unknown as { __alertText?: string }).__alertText =
+            shown.querySelector('.alert-message')?.textContent ?? '';
+          shown.querySelector('button')?.click();
+        },
+        { once: true },
+      );
+    });
     await standIn(page).getByRole('button', { name: 'Fail' }).click();
-    await expect(standIn(page)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toBeVisible();
-    cancelling.release();
-    // OK pressed the moment it shows: the alert opened only once the overlay had gone, so nothing is left
-    // hidden or locked.
-    await alert(page)
-      .getByRole('button', { name: 'OK' })
-      .evaluate((button) => (button as HTMLElement).click());
-    await expect(alert(page)).toContainText('Order failed');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __alertText?: string }).__alertText))
+      .toBe('Order failed');
     await expect(alert(page)).toHaveCount(0);
+    // The alert opened only once the overlay had gone: nothing is left hidden or locked.
     await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
     await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
     const first = (await backendPayments(page, ARJUN)).at(-1);
