@@ -459,6 +459,22 @@ async function payAtGateway(page: Page, requests: Request[]): Promise<void> {
   await expect.poll(() => sentTo(requests, 'payment/courseFee/confirm').length).toBe(1);
 }
 
+/**
+ * Arjun pays while his login runs out: the confirmation is refused with a 403, whose rule drops the login and
+ * starts the app again, away from the checkout; the gateway's answer stays kept.
+ */
+async function payWithExpiredLogin(page: Page, requests: Request[]): Promise<void> {
+  await openCheckout(page, ARJUN);
+  await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+  await page.evaluate(() => localStorage.setItem('protected.loginToken', 'expired-token'));
+  await payAtGateway(page, requests);
+  const refused = await sentTo(requests, 'payment/courseFee/confirm')[0].response();
+  expect(refused?.status()).toBe(403);
+  await expect(page).not.toHaveURL(/payment-checkout/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userLogin'))).toBeNull();
+  expect(await keptAnswers(page)).not.toBeNull();
+}
+
 /** The Home tab shows the application paid, with no way to pay it again, and the backend holds one paid record. */
 async function expectPaidOnce(page: Page, requests: Request[]): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -502,17 +518,7 @@ test.describe('a payment the gateway took', () => {
     page,
   }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN);
-    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
-    // The login runs out while the student is paying.
-    await page.evaluate(() => localStorage.setItem('protected.loginToken', 'expired-token'));
-    await payAtGateway(page, requests);
-    const refused = await sentTo(requests, 'payment/courseFee/confirm')[0].response();
-    expect(refused?.status()).toBe(403);
-    // The 403 rule drops the login and starts the app again, away from the checkout.
-    await expect(page).not.toHaveURL(/payment-checkout/);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('userLogin'))).toBeNull();
-    expect(await keptAnswers(page)).not.toBeNull();
+    await payWithExpiredLogin(page, requests);
 
     await logInAgain(page, ARJUN);
     await expect.poll(() => sentTo(requests, 'payment/courseFee/confirm').length).toBe(2);
@@ -545,13 +551,7 @@ test.describe('a payment the gateway took', () => {
 
   test('whose login expired is not kept for another student who logs in', async ({ page }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN);
-    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
-    await page.evaluate(() => localStorage.setItem('protected.loginToken', 'expired-token'));
-    await payAtGateway(page, requests);
-    await expect(page).not.toHaveURL(/payment-checkout/);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('userLogin'))).toBeNull();
-    expect(await keptAnswers(page)).not.toBeNull();
+    await payWithExpiredLogin(page, requests);
 
     await logInAgain(page, PRIYA);
     await page.getByRole('tab', { name: 'Home' }).click();
