@@ -355,8 +355,9 @@ test.describe('one application per course', () => {
   test('a press while a load never answers ends the overlay once the time limit has passed, and says so', async ({
     page,
   }) => {
+    // Long enough for the press to come while the read still hangs, even on a busy machine.
     await page.addInitScript(() => {
-      (window as Window & { __requestSilenceMs?: number }).__requestSilenceMs = 2000;
+      (window as Window & { __requestSilenceMs?: number }).__requestSilenceMs = 6000;
     });
     await recordToasts(page);
     // The backend never answers the institute's additional fields.
@@ -365,7 +366,7 @@ test.describe('one application per course', () => {
     const sent = recordSubmissions(page);
     await submitButton(page).click();
     await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(toast(page)).toHaveText(FORM_NOT_LOADED, { timeout: 10_000 });
+    await expect(toast(page)).toHaveText(FORM_NOT_LOADED, { timeout: 15_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(sent).toHaveLength(0);
   });

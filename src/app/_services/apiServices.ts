@@ -67,8 +67,8 @@ export class ApiService {
    * Multipart post. The client sets the multipart type with its boundary; the
    * token goes along whenever a login is stored, as with every other request.
    * While files are still going up, their progress counts as an answer, so a
-   * slow line is not cut off. A 403 drops the login as for a read; the caller
-   * gets the raw error.
+   * slow line is not cut off. A 403 to an upload sent with the login drops it
+   * as for a read; the caller gets the raw error.
    */
   doPostRequest_upload<T = ApiResponse>(path: string, formData: FormData): Observable<T> {
     let headers = new HttpHeaders();
@@ -80,7 +80,8 @@ export class ApiService {
       filter((event) => event.type === HttpEventType.Response),
       map((event) => event.body as T),
       catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.status === 403) this.auth.dropRefusedLogin();
+        // Only a login that went along can have been refused; without one (registration) nothing is dropped.
+        if (token && error instanceof HttpErrorResponse && error.status === 403) this.auth.dropRefusedLogin();
         return throwError(() => error);
       }),
     );
