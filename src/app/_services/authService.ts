@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
 import { StoredLogin, UserLogin, UserProfile } from '../_models/api';
 import { StudentDetails } from '../_models/student';
@@ -38,6 +39,9 @@ function flagText(value: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   userProfile: UserProfile | null = null;
+  private readonly loginEnded = new Subject<void>();
+  /** Emits each time the login in force ends: a logout, a refused read, or a new login replacing it. */
+  readonly loginEnds: Observable<void> = this.loginEnded.asObservable();
 
   constructor(
     private readonly store: PersistentStore,
@@ -54,6 +58,7 @@ export class AuthService {
 
   /** Sign in: keeps a login reply's record (its token apart) and marks the app as logged in. */
   setUser(record: UserLogin): void {
+    this.loginEnded.next();
     this.removeLogin();
     const { token, ...rest } = record;
     this.protectedStore.setToken(token);
@@ -63,11 +68,12 @@ export class AuthService {
   }
 
   /**
-   * Sign out: both stores are emptied and the token removed. Payments the
-   * backend has not yet confirmed stay, for this student's next login; another
-   * student's login drops them unsent.
+   * Sign out: both stores are emptied and the token removed; a student load
+   * under way ends unanswered. Payments the backend has not yet confirmed stay,
+   * for this student's next login; another student's login drops them unsent.
    */
   logoutUser(): void {
+    this.loginEnded.next();
     const unconfirmed = this.store.get(KEPT_PAYMENT_ANSWERS_KEY);
     this.store.clear();
     if (unconfirmed !== null) this.store.set(KEPT_PAYMENT_ANSWERS_KEY, unconfirmed);
@@ -78,8 +84,8 @@ export class AuthService {
 
   /** A refused read means the login is no longer valid: forget it and start the app again. */
   dropRefusedLogin(): void {
-    this.removeLogin();
-    this.store.remove(IS_LOGGED_IN_KEY);
+    this.loginEnded.next();
+    this.forgetLogin();
     this.setUserProperties();
     this.shell.reload();
   }
@@ -148,6 +154,14 @@ export class AuthService {
       isFilledByGaurdian: flag(STUDENT_FLAG_KEYS.isFilledByGaurdian),
       isFilledByMyself: flag(STUDENT_FLAG_KEYS.isFilledByMyself),
     };
+  }
+
+  /** The login with its flag and token, and the student it belongs to; no other key. */
+  private forgetLogin(): void {
+    this.removeLogin();
+    this.store.remove(IS_LOGGED_IN_KEY);
+    this.store.remove(STUDENT_ID_KEY);
+    for (const key of Object.values(STUDENT_FLAG_KEYS)) this.store.remove(key);
   }
 
   private removeLogin(): void {
