@@ -4,6 +4,9 @@ import {
   studentEducations,
   studentEntranceExams,
 } from '../_models/application-form';
+import type { ApplicationEntry } from '../_models/application';
+import { APPLICATION_STATUS } from './application-status';
+import { wholeIdText } from './whole-id';
 
 /** What a form control holds: a text, a number, a boolean, null, or nothing at all. */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -93,4 +96,14 @@ export function missingCardField(
   present: readonly string[],
 ): boolean {
   return tested.some((name) => present.includes(name) && isEmpty(row[name]));
+}
+
+/**
+ * The student's application to this course that still awaits its
+ * certificates ("pre-application-applied"), as the id for the certificate
+ * screen's address; null when there is none.
+ */
+export function applicationAwaitingCertificates(entries: readonly ApplicationEntry[]): string | null {
+  const waiting = entries.find((entry) => entry?.item?.applicationStatus === APPLICATION_STATUS.applied);
+  return waiting ? wholeIdText(waiting.item?.id) : null;
 }

@@ -15,7 +15,9 @@ import { Toasterservice } from './toasterService';
 function build(webView: Coordinates | null | 'unavailable', device: () => Promise<DevicePositionReading>) {
   const alerts: string[] = [];
   const overlay = { opened: 0, closed: 0 };
+  const order: string[] = [];
   const toaster = {
+    overlayClosed: async () => void order.push('overlay gone'),
     withOverlay:
       <T>(): MonoTypeOperatorFunction<T> =>
       (source: Observable<T>) => {
@@ -25,7 +27,10 @@ function build(webView: Coordinates | null | 'unavailable', device: () => Promis
   };
   const alertController = {
     create: vi.fn(async ({ message }: { message: string }) => ({
-      present: async () => void alerts.push(message),
+      present: async () => {
+        alerts.push(message);
+        order.push('alert');
+      },
     })),
   };
   const service = new PositionService(
@@ -36,7 +41,7 @@ function build(webView: Coordinates | null | 'unavailable', device: () => Promis
     alertController as unknown as AlertController,
     toaster as unknown as Toasterservice,
   );
-  return { service, alerts, overlay };
+  return { service, alerts, overlay, order };
 }
 
 const KOCHI = { latitude: 9.9312, longitude: 76.2673 };
@@ -82,5 +87,11 @@ describe('PositionService.currentPosition', () => {
     const shown = build('unavailable', () => Promise.reject(new Error('off')));
     await shown.service.currentPosition({ overlay: true });
     expect(shown.overlay).toEqual({ opened: 1, closed: 1 });
+  });
+
+  it('shows the alert of a reading failed under the overlay once the overlay has gone', async () => {
+    const shown = build('unavailable', () => Promise.reject(new Error('off')));
+    await shown.service.currentPosition({ overlay: true });
+    expect(shown.order).toEqual(['overlay gone', 'alert']);
   });
 });

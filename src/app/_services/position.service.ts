@@ -88,6 +88,8 @@ export class PositionService {
       const longitude: unknown = reading?.coords?.longitude;
       return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
     } catch (err) {
+      // Opened before the overlay has gone, the alert would be left hidden with the page.
+      if (options.overlay) await this.toaster.overlayClosed();
       await this.alert('Error: ' + errorText(err));
       return null;
     }
