@@ -124,7 +124,7 @@ describe('CourseFeeCheckoutService', () => {
 
   it('opens the checkout with the order, the settings and the course name it is given', () => {
     const { service, gateway } = setup();
-    service.openCheckout({ orderId: 'order_A', amount: 999, courseName: 'B.Sc Nursing' }).subscribe();
+    service.openGateway({ orderId: 'order_A', amount: 999, courseName: 'B.Sc Nursing' }).subscribe();
     expect(gateway.open).toHaveBeenCalledExactlyOnceWith({
       key: environment.checkoutKeyId,
       description: 'Course fee for: B.Sc Nursing',

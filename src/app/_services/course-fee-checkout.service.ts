@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, map } from 'rxjs';
+import { Observable, map, switchMap, take } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
 import { ApiResponse } from '../_models/api';
@@ -25,6 +25,17 @@ const ORDER_PATH = 'payment/courseFee/order';
 export interface CreatedPayment {
   id: number;
   razorpayOrder_id: string;
+}
+
+/** A new payment ready for the checkout, with what each step of its preparation read. */
+export interface PreparedOrder {
+  /** The application as the backend has it now. */
+  application: ApplicationEntry;
+  courseId: number;
+  courseFee: CourseFee;
+  payment: CreatedPayment;
+  /** The order's amount, in paise. */
+  amount: number;
 }
 
 /** What a checkout is opened for. */
@@ -100,8 +111,35 @@ export class CourseFeeCheckoutService {
     );
   }
 
-  /** Opens the hosted checkout for the order; emits how it ended. */
-  openCheckout(order: CheckoutOrder): Observable<CheckoutOutcome> {
+  /**
+   * The four steps of a new payment, each after the one before: the
+   * application as the backend has it now, its course's fee, a new payment
+   * record with its gateway order, and that order's amount. A step that
+   * fails, or whose answer lacks what the next step needs, fails the whole.
+   */
+  prepare(applicationId: number): Observable<PreparedOrder> {
+    return this.application(applicationId).pipe(
+      switchMap((application) => {
+        const courseId = application.item?.Institute_Course?.id;
+        if (typeof courseId !== 'number') throw new Error('The application names no course');
+        return this.courseFee(courseId).pipe(
+          switchMap((courseFee) =>
+            this.createcoursefeeorder(applicationId, courseId).pipe(
+              switchMap((payment) =>
+                this.coursfeedetailsaftercreate(payment.razorpayOrder_id).pipe(
+                  map((amount): PreparedOrder => ({ application, courseId, courseFee, payment, amount })),
+                ),
+              ),
+            ),
+          ),
+        );
+      }),
+      take(1),
+    );
+  }
+
+  /** Opens the gateway's hosted checkout for the order; emits how it ended. */
+  openGateway(order: CheckoutOrder): Observable<CheckoutOutcome> {
     return this.gateway.open({
       key: environment.checkoutKeyId,
       description: 'Course fee for: ' + order.courseName,

@@ -1,11 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/lazy';
-import { MonoTypeOperatorFunction, Subject } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, Subject } from 'rxjs';
 
 import { CheckoutOutcome } from '../../_services/bridge/payment-gateway';
 import { RunStore } from '../../_services/bridge/run-store';
-import { CheckoutOrder, CourseFeeCheckoutService } from '../../_services/course-fee-checkout.service';
+import {
+  CheckoutOrder,
+  CourseFeeCheckoutService,
+  PreparedOrder,
+} from '../../_services/course-fee-checkout.service';
 import { HandOvers } from '../../_services/hand-overs';
 import {
   ConfirmationResult,
@@ -62,10 +66,16 @@ function build(routeIdText = '60') {
     courseFee: vi.fn(answer('courseFee')),
     createcoursefeeorder: vi.fn(answer('create')),
     coursfeedetailsaftercreate: vi.fn(answer('order')),
-    openCheckout: vi.fn(answer('open')),
+    openGateway: vi.fn(answer('open')),
     cancel: vi.fn(answer('cancel')),
     closeCheckout: vi.fn(),
     reloadFromHomeTab: reloads,
+    // The preparation is the service's own, run over the steps answered here.
+    prepare: (applicationId: number): Observable<PreparedOrder> =>
+      CourseFeeCheckoutService.prototype.prepare.call(
+        checkout as unknown as CourseFeeCheckoutService,
+        applicationId,
+      ),
   };
   const kept: { body: unknown } = { body: null };
   const confirmation = {

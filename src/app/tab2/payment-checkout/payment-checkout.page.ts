@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/lazy';
-import { Observable, Subscription, map, switchMap, take, tap } from 'rxjs';
+import { Observable, Subscription, tap } from 'rxjs';
 
 import { ApplicationEntry } from '../../_models/application';
 import { CourseFee } from '../../_models/institute';
@@ -10,7 +10,7 @@ import { failureReason } from '../../_rules/payment-failure';
 import { rupeeAmount } from '../../_rules/rupee-amount';
 import { wholeId } from '../../_rules/whole-id';
 import { GatewayFailure, GatewaySuccess } from '../../_services/bridge/payment-gateway';
-import { CourseFeeCheckoutService } from '../../_services/course-fee-checkout.service';
+import { CourseFeeCheckoutService, PreparedOrder } from '../../_services/course-fee-checkout.service';
 import { HandOvers } from '../../_services/hand-overs';
 import {
   ConfirmationResult,
@@ -134,11 +134,11 @@ export class PaymentCheckoutPage {
   pay(): void {
     if (!this.canPay) return;
     if (!this.orderUsedUp) {
-      this.openCheckout();
+      this.payThroughGateway();
       return;
     }
     this.preparation = this.prepare().subscribe({
-      next: () => this.openCheckout(),
+      next: () => this.payThroughGateway(),
       error: (err: unknown) => void this.cannotPrepare(err),
     });
   }
@@ -176,65 +176,44 @@ export class PaymentCheckoutPage {
       });
   }
 
-  /** The chain of requests that ends with the order's amount; each step keeps what it read. */
-  private prepare(): Observable<number> {
+  /** The checkout service prepares the order; the screen keeps what each step read. */
+  private prepare(): Observable<PreparedOrder> {
     const applicationId = this.applicationId;
-    return new Observable<number>((subscriber) => {
+    return new Observable<PreparedOrder>((subscriber) => {
       if (applicationId === null) {
         subscriber.error(new Error('No application id in the address'));
         return;
       }
       this.forgetOrder();
       return this.checkout
-        .application(applicationId)
+        .prepare(applicationId)
         .pipe(
-          switchMap((entry) => {
-            this.applicationDetails = entry;
-            this.coursename = entry.CourseName ?? '';
-            const courseId = entry.item?.Institute_Course?.id;
-            if (typeof courseId !== 'number') throw new Error('The application names no course');
-            this.courseId = courseId;
-            return this.checkout.courseFee(courseId).pipe(
-              switchMap((fee) => {
-                this.courseFeeDetails = fee;
-                return this.createcoursefeeorder(applicationId, courseId);
-              }),
-            );
-          }),
-          switchMap((orderId) => this.coursfeedetailsaftercreate(orderId)),
-          take(1),
+          tap((prepared) => this.keepOrder(prepared)),
           this.toaster.withOverlay(),
         )
         .subscribe(subscriber);
     });
   }
 
-  private createcoursefeeorder(applicationId: number, courseId: number): Observable<string> {
-    return this.checkout.createcoursefeeorder(applicationId, courseId).pipe(
-      tap((payment) => {
-        this.paymentcoursefeeid = payment.id;
-        this.razxorpayorderid = payment.razorpayOrder_id;
-      }),
-      map((payment) => payment.razorpayOrder_id),
-    );
+  private keepOrder({ application, courseId, courseFee, payment, amount }: PreparedOrder): void {
+    this.applicationDetails = application;
+    this.coursename = application.CourseName ?? '';
+    this.courseId = courseId;
+    this.courseFeeDetails = courseFee;
+    this.paymentcoursefeeid = payment.id;
+    this.razxorpayorderid = payment.razorpayOrder_id;
+    this.amounttopaied = amount;
+    this.orderUsedUp = false;
   }
 
-  private coursfeedetailsaftercreate(orderId: string): Observable<number> {
-    return this.checkout.coursfeedetailsaftercreate(orderId).pipe(
-      tap((amount) => {
-        this.amounttopaied = amount;
-        this.orderUsedUp = false;
-      }),
-    );
-  }
-
-  private openCheckout(): void {
+  /** Opens the gateway for the order at hand and reports how the payment ended. */
+  private payThroughGateway(): void {
     const { paymentcoursefeeid, applicationId, razxorpayorderid, amounttopaied } = this;
     if (paymentcoursefeeid === null || applicationId === null) return;
     if (razxorpayorderid === null || amounttopaied === null) return;
     const target: PaymentTarget = { paymentsCourseFeeId: paymentcoursefeeid, applicationId };
     this.rzp1 = this.checkout
-      .openCheckout({ orderId: razxorpayorderid, amount: amounttopaied, courseName: this.coursename })
+      .openGateway({ orderId: razxorpayorderid, amount: amounttopaied, courseName: this.coursename })
       .subscribe({
         next: (outcome) => {
           if ('paid' in outcome) this.paymentSuccess(outcome.paid, target);
