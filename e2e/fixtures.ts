@@ -39,7 +39,7 @@ export const KAVYA: DemoStudent = {
  */
 export const test = base.extend<{ consoleMessages: string[] }>({
   page: async ({ page, request, baseURL }, use) => {
-    await request.post('/__dev/reset');
+    await request.post('/__dev/reset', { data: {} });
     // Screens ask for the position; a refusal would leave a blocking alert over them.
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 9.93, longitude: 76.27 });

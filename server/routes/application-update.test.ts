@@ -87,10 +87,17 @@ describe('applicationForm/applications/update: rejection', () => {
   });
 });
 
+/** A test window open from two hours ago for two hours more. */
+const OPEN_WINDOW = { startDateTimeOfAptitudeTest: hoursAgo(2), endDateTimeOfAptitudeTest: hoursAgo(-2) };
+
 describe('applicationForm/applications/update: aptitude answer link', () => {
   async function withTest() {
     const setup = await backend();
-    const application = setup.add({ applicationStatus: 'pre-application-applied', aptitudeTestId: 1 });
+    const application = setup.add({
+      applicationStatus: 'pre-application-applied',
+      aptitudeTestId: 1,
+      ...OPEN_WINDOW,
+    });
     const answer = setup.ctx.store.insert('aptitude_answers', { studentId: 7, testId: 1, mark: 2 });
     return { ...setup, application, answer };
   }
@@ -134,6 +141,7 @@ describe('applicationForm/applications/update: aptitude answer link', () => {
     const application = add({
       applicationStatus: 'pre-application-applied',
       aptitudeTestId: 1,
+      ...OPEN_WINDOW,
       ...applicationValues,
     });
     const answer = ctx.store.insert('aptitude_answers', {
@@ -148,10 +156,33 @@ describe('applicationForm/applications/update: aptitude answer link', () => {
 
   it('refuses an answer already linked to another application of the same test', async () => {
     const { add, post, application, answer } = await withTest();
-    const other = add({ applicationStatus: 'pre-application-applied', aptitudeTestId: 1, courseId: 2 });
+    const other = add({
+      applicationStatus: 'pre-application-applied',
+      aptitudeTestId: 1,
+      courseId: 2,
+      ...OPEN_WINDOW,
+    });
     expect((await post({ aptituteMarkId: answer.id, id: application.id })).statusCode).toBe(200);
     expect((await post({ aptituteMarkId: answer.id, id: other.id })).statusCode).toBe(409);
     expect(other.aptituteMarkId).toBeNull();
+  });
+
+  it.each([
+    ['closed a day ago', { endDateTimeOfAptitudeTest: hoursAgo(24) }],
+    ['without an end', { endDateTimeOfAptitudeTest: null }],
+    ['not yet open', { startDateTimeOfAptitudeTest: hoursAgo(-1) }],
+  ])('refuses a link to an application whose test window is %s', async (_, window) => {
+    const { ctx, add, post } = await backend();
+    const application = add({
+      applicationStatus: 'pre-application-applied',
+      aptitudeTestId: 1,
+      ...OPEN_WINDOW,
+      ...window,
+    });
+    const answer = ctx.store.insert('aptitude_answers', { studentId: 7, testId: 1, mark: 2 });
+    const reply = await post({ aptituteMarkId: answer.id, id: application.id });
+    expect(reply.statusCode).toBe(409);
+    expect(application.aptituteMarkId).toBeNull();
   });
 
   it('refuses an unknown answer', async () => {

@@ -8,7 +8,7 @@ const createBody = {
   type: 'object',
   required: ['studentId', 'instituteCourseId'],
   properties: {
-    courseName: {},
+    courseName: { maxLength: 300 },
     studentId: ID_VALUE,
     instituteCourseId: ID_VALUE,
     instituteId: {},
