@@ -54,6 +54,8 @@ describe('bounded texts', () => {
     const reply = await app.inject({ method: 'POST', url, headers, payload });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual(answer);
-    expect(JSON.stringify([ctx.store.all('course_compares'), ctx.store.all('application_forms')])).toBe(before);
+    expect(JSON.stringify([ctx.store.all('course_compares'), ctx.store.all('application_forms')])).toBe(
+      before,
+    );
   });
 });

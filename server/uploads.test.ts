@@ -80,20 +80,27 @@ describe('the bounds of kept files', () => {
     let path = '';
     // Far more than the bound in all, but each replaces the one before.
     for (let i = 0; i < 12; i++) {
-      const kept = keepUploads(store, { p: upload(bigPng(10 * MB)) }, { p: 'picture' }, studentOwner(student, [path]));
+      const kept = keepUploads(
+        store,
+        { p: upload(bigPng(10 * MB)) },
+        { p: 'picture' },
+        studentOwner(student, [path]),
+      );
       expect(kept.ok).toBe(true);
       path = kept.ok ? kept.paths.p : '';
     }
     expect([...store.files.keys()].filter((key) => key.startsWith('uploads/'))).toEqual([path]);
   });
 
-  it('refuses what would pass one owner\'s bound, keeping the earlier files', async () => {
+  it("refuses what would pass one owner's bound, keeping the earlier files", async () => {
     const store = await freshStore();
     const student = store.insert('students', { registrationComplete: true });
     const each = 10 * MB;
     const fits = Math.floor(OWNER_FILES_LIMIT / each);
     for (let i = 0; i < fits; i++) {
-      expect(keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(student)).ok).toBe(true);
+      expect(
+        keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(student)).ok,
+      ).toBe(true);
     }
     const over = keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(student));
     expect(over).toMatchObject({ ok: false, code: 413 });
@@ -108,16 +115,20 @@ describe('the bounds of kept files', () => {
     const each = 10 * MB;
     for (let i = 0; i < Math.floor(UNFINISHED_FILES_LIMIT / each); i++) {
       const registration = store.insert('students', { registrationComplete: false });
-      expect(keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(registration)).ok).toBe(
-        true,
-      );
+      expect(
+        keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(registration)).ok,
+      ).toBe(true);
     }
     const late = store.insert('students', { registrationComplete: false });
-    expect(keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(late))).toMatchObject({
+    expect(
+      keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(late)),
+    ).toMatchObject({
       ok: false,
       code: 413,
     });
     const finished = store.insert('students', { registrationComplete: true });
-    expect(keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(finished)).ok).toBe(true);
+    expect(keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(finished)).ok).toBe(
+      true,
+    );
   });
 });

@@ -7,8 +7,7 @@ import type { Row, Store } from './store';
 export type FileKind = 'picture' | 'document' | 'picture-or-document';
 
 export type KeptUploads =
-  | { ok: true; paths: Record<string, string> }
-  | { ok: false; code: number; message: string };
+  { ok: true; paths: Record<string, string> } | { ok: false; code: number; message: string };
 
 const MB = 1024 * 1024;
 /** The most one student's (or one account's) kept files may hold in all. */
@@ -57,7 +56,8 @@ function overBound(store: Store, who: UploadOwner, adding: number): string | nul
       : undefined;
     if (student?.registrationComplete === false) unfinished += file.data.length;
   }
-  if (own > OWNER_FILES_LIMIT) return `The kept files would be larger than ${OWNER_FILES_LIMIT / MB} MB in all`;
+  if (own > OWNER_FILES_LIMIT)
+    return `The kept files would be larger than ${OWNER_FILES_LIMIT / MB} MB in all`;
   if (who.unfinished && unfinished > UNFINISHED_FILES_LIMIT) {
     return 'Too many files wait in unfinished registrations; please try again later';
   }

@@ -342,7 +342,7 @@ describe('the certificate files of an application', () => {
     },
   );
 
-  it('answers another student\'s application as an unknown one', async () => {
+  it("answers another student's application as an unknown one", async () => {
     const backend = await testBackend();
     const headers = await loginHeader(backend.app, 'priya.sharma', 'Demo@5678');
     const post = async (formId: string) => {
@@ -350,7 +350,10 @@ describe('the certificate files of an application', () => {
         method: 'POST',
         url: '/api/applicationForm/submit/formfiles',
         headers,
-        payload: files([['formId', formId], ['tcFile', PDF, 'tc.pdf']]),
+        payload: files([
+          ['formId', formId],
+          ['tcFile', PDF, 'tc.pdf'],
+        ]),
       });
       return [reply.statusCode, reply.body];
     };
@@ -361,10 +364,32 @@ describe('the certificate files of an application', () => {
     const backend = await testBackend();
     const headers = await loginHeader(backend.app, ...ARJUN);
     const send = (form: FormData) =>
-      backend.app.inject({ method: 'POST', url: '/api/applicationForm/submit/formfiles', headers, payload: form });
-    await send(files([['formId', '20'], ['tcFile', PDF, 'tc.pdf'], ['sslcFile', PDF, 'sslc.pdf']]));
-    const first = { ...(backend.ctx.store.byId('application_forms', 20)?.certificates as Record<string, string>) };
-    expect((await send(files([['formId', '20'], ['tcFile', PNG_BYTES, 'tc.png']]))).statusCode).toBe(200);
+      backend.app.inject({
+        method: 'POST',
+        url: '/api/applicationForm/submit/formfiles',
+        headers,
+        payload: form,
+      });
+    await send(
+      files([
+        ['formId', '20'],
+        ['tcFile', PDF, 'tc.pdf'],
+        ['sslcFile', PDF, 'sslc.pdf'],
+      ]),
+    );
+    const first = {
+      ...(backend.ctx.store.byId('application_forms', 20)?.certificates as Record<string, string>),
+    };
+    expect(
+      (
+        await send(
+          files([
+            ['formId', '20'],
+            ['tcFile', PNG_BYTES, 'tc.png'],
+          ]),
+        )
+      ).statusCode,
+    ).toBe(200);
     const now = backend.ctx.store.byId('application_forms', 20)?.certificates as Record<string, string>;
     expect(now.sslcFile).toBe(first.sslcFile);
     expect(now.tcFile).not.toBe(first.tcFile);

@@ -2,7 +2,7 @@ import { requireStudent } from '../auth';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { applicationEntry } from '../records';
-import { ACCESS_DENIED, refuse, refusal } from '../refusals';
+import { refuse, refusal } from '../refusals';
 import { DIGITS, ID_VALUE, atMost } from '../schemas';
 import type { Row } from '../store';
 import { type FileKind, keepUploads, studentOwner } from '../uploads';
@@ -102,7 +102,8 @@ const FORM_KEYS = 200;
 
 /** Why a posted section is larger than a form's, naming the field, or null. */
 export function oversizedJson(value: unknown, field: string): string | null {
-  if (typeof value === 'string') return value.length > FORM_TEXT_LENGTH ? atMost(field, FORM_TEXT_LENGTH) : null;
+  if (typeof value === 'string')
+    return value.length > FORM_TEXT_LENGTH ? atMost(field, FORM_TEXT_LENGTH) : null;
   if (value === null || typeof value !== 'object') return null;
   const entries = Object.entries(value);
   if (entries.length > FORM_KEYS) return `${field} must have at most ${FORM_KEYS} entries`;

@@ -11,7 +11,12 @@ describe('development hooks', () => {
     const { app, ctx } = await testBackend();
     ctx.store.sendMail({ to: 'meera@example.in', subject: 'Your login credentials', text: 'Password: x1' });
     const made = ctx.store.insert('course_compares', { studentId: 7 });
-    const reply = await app.inject({ method, url, remoteAddress: '192.168.1.23', payload: method === 'POST' ? {} : undefined });
+    const reply = await app.inject({
+      method,
+      url,
+      remoteAddress: '192.168.1.23',
+      payload: method === 'POST' ? {} : undefined,
+    });
     expect(reply.statusCode).toBe(403);
     expect(reply.json()).toMatchObject({ status: false, error: { message: expect.any(String) } });
     expect(reply.body).not.toContain('x1');
@@ -81,9 +86,13 @@ describe('institute side hooks', () => {
     ctx.store.insert('aptitude_tests', { durationInMinuts: 5 });
     const second = ctx.store.insert('aptitude_tests', { durationInMinuts: 15 });
     const url = `/__dev/applications/${application.id}/aptitude-test`;
-    expect((await app.inject({ method: 'POST', url: `${url}?testId=${second.id}`, payload: {} })).statusCode).toBe(200);
+    expect(
+      (await app.inject({ method: 'POST', url: `${url}?testId=${second.id}`, payload: {} })).statusCode,
+    ).toBe(200);
     expect(application.aptitudeTestId).toBe(second.id);
-    expect((await app.inject({ method: 'POST', url: `${url}?testId=999`, payload: {} })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'POST', url: `${url}?testId=999`, payload: {} })).statusCode).toBe(
+      404,
+    );
     application.applicationStatus = 'rejected';
     expect((await app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(409);
   });
@@ -123,12 +132,32 @@ describe('hooks against pages of other sites', () => {
   });
 
   it.each([
-    ['a no-cors post from a page on another local port', { origin: 'http://127.0.0.1:4200', 'sec-fetch-site': 'same-site', 'content-type': 'text/plain' }, '{}'],
-    ['a JSON post naming another origin', { origin: 'http://localhost:9999', 'content-type': 'application/json' }, '{}'],
-    ['a JSON post the browser calls cross-site', { 'sec-fetch-site': 'cross-site', 'content-type': 'application/json' }, '{}'],
-    ['a form post without Origin or fetch metadata', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
+    [
+      'a no-cors post from a page on another local port',
+      { origin: 'http://127.0.0.1:4200', 'sec-fetch-site': 'same-site', 'content-type': 'text/plain' },
+      '{}',
+    ],
+    [
+      'a JSON post naming another origin',
+      { origin: 'http://localhost:9999', 'content-type': 'application/json' },
+      '{}',
+    ],
+    [
+      'a JSON post the browser calls cross-site',
+      { 'sec-fetch-site': 'cross-site', 'content-type': 'application/json' },
+      '{}',
+    ],
+    [
+      'a form post without Origin or fetch metadata',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1',
+    ],
     ['a post without a body type', {}, undefined],
-    ['a JSON post to a rebound name', { host: 'attacker.example:8130', 'content-type': 'application/json' }, '{}'],
+    [
+      'a JSON post to a rebound name',
+      { host: 'attacker.example:8130', 'content-type': 'application/json' },
+      '{}',
+    ],
   ])('refuses %s and approves nothing', async (_, headers, payload) => {
     const { app, ctx } = await testBackend();
     const before = ctx.store.byId('application_forms', 40)?.applicationStatus;
@@ -137,9 +166,13 @@ describe('hooks against pages of other sites', () => {
     expect(ctx.store.byId('application_forms', 40)?.applicationStatus).toBe(before);
   });
 
-  it('takes the page\'s own post and a plain JSON request from this machine', async () => {
+  it("takes the page's own post and a plain JSON request from this machine", async () => {
     const { app, ctx } = await testBackend();
-    const own = { origin: 'http://127.0.0.1:8130', 'sec-fetch-site': 'same-origin', 'content-type': 'application/json' };
+    const own = {
+      origin: 'http://127.0.0.1:8130',
+      'sec-fetch-site': 'same-origin',
+      'content-type': 'application/json',
+    };
     expect((await app.inject(changing(own, '{}'))).statusCode).toBe(200);
     expect(ctx.store.byId('application_forms', 40)?.applicationStatus).toBe('pre-application-approved');
     const tool = await app.inject(changing({ 'content-type': 'application/json' }));
@@ -149,10 +182,18 @@ describe('hooks against pages of other sites', () => {
   it('shows the outbox only to a request that names this server', async () => {
     const { app, ctx } = await testBackend();
     ctx.store.sendMail({ to: 'meera@example.in', subject: 'Your login credentials', text: 'Password: x1' });
-    const rebound = await app.inject({ url: '/__dev/outbox', remoteAddress: '127.0.0.1', headers: { host: 'attacker.example' } });
+    const rebound = await app.inject({
+      url: '/__dev/outbox',
+      remoteAddress: '127.0.0.1',
+      headers: { host: 'attacker.example' },
+    });
     expect(rebound.statusCode).toBe(403);
     expect(rebound.body).not.toContain('x1');
-    const own = await app.inject({ url: '/__dev/outbox', remoteAddress: '127.0.0.1', headers: { host: 'localhost:8130' } });
+    const own = await app.inject({
+      url: '/__dev/outbox',
+      remoteAddress: '127.0.0.1',
+      headers: { host: 'localhost:8130' },
+    });
     expect(own.body).toContain('x1');
   });
 

@@ -60,7 +60,8 @@ async function thisMachineOnly(request: FastifyRequest, reply: FastifyReply) {
 async function thisMachineOnlyChanging(request: FastifyRequest, reply: FastifyReply) {
   await thisMachineOnly(request, reply);
   if (reply.sent) return reply;
-  if (crossSite(request)) return refuse(reply, 403, refusal('The development hooks take no cross-site requests'));
+  if (crossSite(request))
+    return refuse(reply, 403, refusal('The development hooks take no cross-site requests'));
 }
 
 const signBody = {

@@ -56,7 +56,8 @@ const instituteAptitudeTests: RouteModule = (app, ctx) => {
     const student = requireStudent(ctx, request, reply);
     if (!student) return reply;
     const test = store.byId('aptitude_tests', request.params.id);
-    const taker = (row: Row) => row.studentId === student.id && String(row.aptitudeTestId) === String(test?.id);
+    const taker = (row: Row) =>
+      row.studentId === student.id && String(row.aptitudeTestId) === String(test?.id);
     // A test none of the student's applications has reads as an unknown one.
     if (!test || !store.all('application_forms').some(taker)) return refuse(reply, 404, TEST_NOT_FOUND);
     return {

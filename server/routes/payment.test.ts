@@ -464,7 +464,11 @@ describe('payments the gateway took, and the payment window', () => {
       method: 'POST',
       url: '/api/applicationForm/applications/update',
       headers,
-      payload: { id: ARJUN_APPROVED, applicationStatus: 'rejected', reason: 'Application get rejected after 24 hours' },
+      payload: {
+        id: ARJUN_APPROVED,
+        applicationStatus: 'rejected',
+        reason: 'Application get rejected after 24 hours',
+      },
     });
   }
 
@@ -477,7 +481,10 @@ describe('payments the gateway took, and the payment window', () => {
     await at(30);
     const reply = await confirm(app, headers, payment, answer);
     expect(reply.statusCode).toBe(200);
-    expect(stored(ctx, payment.id)).toMatchObject({ status: 'paid', transactionId: answer.razorpay_payment_id });
+    expect(stored(ctx, payment.id)).toMatchObject({
+      status: 'paid',
+      transactionId: answer.razorpay_payment_id,
+    });
     expect(application(ctx, ARJUN_APPROVED).applicationStatus).toBe('payment-done');
   });
 
@@ -498,7 +505,10 @@ describe('payments the gateway took, and the payment window', () => {
     });
     expect(application(ctx, ARJUN_APPROVED)).toMatchObject({ applicationStatus: 'payment-done' });
     expect(application(ctx, ARJUN_APPROVED).reason ?? null).toBeNull();
-    expect(stored(ctx, payment.id)).toMatchObject({ status: 'paid', transactionId: answer.razorpay_payment_id });
+    expect(stored(ctx, payment.id)).toMatchObject({
+      status: 'paid',
+      transactionId: answer.razorpay_payment_id,
+    });
     // The kept answer, sent later, is answered as done.
     expect((await confirm(app, headers, payment, answer)).statusCode).toBe(200);
   });
@@ -511,7 +521,10 @@ describe('payments the gateway took, and the payment window', () => {
     const answer = await signed(app, payment.razorpayOrder_id);
     const reply = await confirm(app, headers, payment, answer);
     expect(reply.statusCode).toBe(409);
-    expect(reply.json()).toMatchObject({ status: false, error: { message: expect.stringMatching(/returned/) } });
+    expect(reply.json()).toMatchObject({
+      status: false,
+      error: { message: expect.stringMatching(/returned/) },
+    });
     expect(stored(ctx, payment.id)).toMatchObject({ status: 'pending', transactionId: null });
     expect(application(ctx, ARJUN_APPROVED)).toMatchObject({ applicationStatus: 'pre-application-approved' });
 
@@ -540,7 +553,10 @@ describe('payments the gateway took, and the payment window', () => {
       error: { message: 'The fee of this application is paid already' },
     });
     expect(ctx.store.all(PAYMENTS)).toHaveLength(before);
-    expect(stored(ctx, payment.id)).toMatchObject({ status: 'paid', transactionId: answer.razorpay_payment_id });
+    expect(stored(ctx, payment.id)).toMatchObject({
+      status: 'paid',
+      transactionId: answer.razorpay_payment_id,
+    });
     expect(application(ctx, ARJUN_APPROVED).applicationStatus).toBe('payment-done');
   });
 
@@ -567,22 +583,25 @@ describe('payments the gateway took, and the payment window', () => {
 });
 
 describe("other students' payment ids answer as unknown ones", () => {
-  it.each(['confirm', 'cancel'] as const)('%s answers alike for a foreign and an unknown record', async (path) => {
-    const { app } = await testBackend();
-    const payment = await createFor(app, await arjun(app));
-    const headers = await priya(app);
-    const body = (id: number) => ({
-      paymentsCourseFeeId: id,
-      applicationId: ARJUN_APPROVED,
-      razorpay_payment_id: 'pay_x',
-      razorpay_signature: 'x',
-      reason: 'x',
-    });
-    const post = (id: number) =>
-      app.inject({ method: 'POST', url: `/api/payment/courseFee/${path}`, headers, payload: body(id) });
-    const foreign = await post(payment.id);
-    const unknown = await post(99_999);
-    expect(foreign.statusCode).toBe(404);
-    expect([unknown.statusCode, unknown.body]).toEqual([foreign.statusCode, foreign.body]);
-  });
+  it.each(['confirm', 'cancel'] as const)(
+    '%s answers alike for a foreign and an unknown record',
+    async (path) => {
+      const { app } = await testBackend();
+      const payment = await createFor(app, await arjun(app));
+      const headers = await priya(app);
+      const body = (id: number) => ({
+        paymentsCourseFeeId: id,
+        applicationId: ARJUN_APPROVED,
+        razorpay_payment_id: 'pay_x',
+        razorpay_signature: 'x',
+        reason: 'x',
+      });
+      const post = (id: number) =>
+        app.inject({ method: 'POST', url: `/api/payment/courseFee/${path}`, headers, payload: body(id) });
+      const foreign = await post(payment.id);
+      const unknown = await post(99_999);
+      expect(foreign.statusCode).toBe(404);
+      expect([unknown.statusCode, unknown.body]).toEqual([foreign.statusCode, foreign.body]);
+    },
+  );
 });

@@ -211,7 +211,9 @@ describe('student/update/', () => {
     for (let i = 0; i < 30; i++) {
       const form = addressForm(id);
       form.set('profilePicture', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'me.png');
-      expect((await app.inject({ method: 'POST', url: '/api/student/update/', payload: form })).statusCode).toBe(200);
+      expect(
+        (await app.inject({ method: 'POST', url: '/api/student/update/', payload: form })).statusCode,
+      ).toBe(200);
       paths.push(ctx.store.byId('students', id)?.profilePicture);
     }
     expect(new Set(paths).size).toBe(30);
@@ -304,14 +306,17 @@ describe('student/create/ bounds every text', () => {
     ['visibleMark1', 200, 201],
     ['religion', 200, 201],
     ['somethingElse', 200, 201],
-  ])('refuses a %s over %i characters (%i sent) by name, and keeps no record', async (field, limit, length) => {
-    const { app, ctx } = await testBackend();
-    const before = ctx.store.all('students').length;
-    const reply = await create(app, detailsBody({ [field]: 'x'.repeat(length) }));
-    expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toEqual({ errors: [{ message: `${field} must be at most ${limit} characters` }] });
-    expect(ctx.store.all('students')).toHaveLength(before);
-  });
+  ])(
+    'refuses a %s over %i characters (%i sent) by name, and keeps no record',
+    async (field, limit, length) => {
+      const { app, ctx } = await testBackend();
+      const before = ctx.store.all('students').length;
+      const reply = await create(app, detailsBody({ [field]: 'x'.repeat(length) }));
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ errors: [{ message: `${field} must be at most ${limit} characters` }] });
+      expect(ctx.store.all('students')).toHaveLength(before);
+    },
+  );
 });
 
 describe('student/create/ checks what the app checks', () => {

@@ -88,7 +88,10 @@ export const UPDATE_FIELDS = [
 
 /** How long each address text may be. */
 const UPDATE_FIELD_LIMITS: Record<(typeof UPDATE_FIELDS)[number], number> = Object.fromEntries(
-  UPDATE_FIELDS.map((field) => [field, /AddressLine/.test(field) ? 200 : field === 'profilePicture' ? 300 : 100]),
+  UPDATE_FIELDS.map((field) => [
+    field,
+    /AddressLine/.test(field) ? 200 : field === 'profilePicture' ? 300 : 100,
+  ]),
 ) as Record<(typeof UPDATE_FIELDS)[number], number>;
 
 const sameAddress = (a: unknown, b: string) => typeof a === 'string' && a.trim().toLowerCase() === b;
@@ -256,7 +259,12 @@ const student: RouteModule = (app, ctx) => {
     if (tooLong) return refuse(reply, 400, messageList(atMost(tooLong, UPDATE_FIELD_LIMITS[tooLong])));
     // Only now, with the id and the login checked, is a file kept; the picture it replaces is released.
     const earlierPicture = record.profilePicture;
-    const kept = keepUploads(store, body.files, { profilePicture: 'picture' }, studentOwner(record, [earlierPicture]));
+    const kept = keepUploads(
+      store,
+      body.files,
+      { profilePicture: 'picture' },
+      studentOwner(record, [earlierPicture]),
+    );
     if (!kept.ok) return refuse(reply, kept.code, messageList(kept.message));
     const paths = kept.paths;
     for (const field of UPDATE_FIELDS) {

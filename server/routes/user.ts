@@ -30,7 +30,10 @@ const user: RouteModule = (app, ctx) => {
       config: {
         invalid: ([problem]) =>
           problem?.keyword === 'maxLength'
-            ? { code: 400, body: messageList(atMost(problem.instancePath.slice(1), Number(problem.params.limit))) }
+            ? {
+                code: 400,
+                body: messageList(atMost(problem.instancePath.slice(1), Number(problem.params.limit))),
+              }
             : { code: 400, body: messageList('Username and password are required') },
       },
     },
