@@ -15,8 +15,11 @@ export class Sessions {
   constructor(private readonly clock: () => Date = () => new Date()) {}
 
   issue(userId: number): string {
+    const now = this.clock().getTime();
+    // Expired logins are forgotten, so the list holds a day of logins at most.
+    for (const [token, login] of this.tokens) if (now >= login.expiresAt) this.tokens.delete(token);
     const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, { userId, expiresAt: this.clock().getTime() + TOKEN_LIFETIME_MS });
+    this.tokens.set(token, { userId, expiresAt: now + TOKEN_LIFETIME_MS });
     return token;
   }
 
