@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Gateway, GatewayPayment } from './gateway';
-import { APPROVED, REJECTED, paymentDue } from './payment-window';
+import { paymentDue } from './payment-window';
 import { textPdf } from './receipt-pdf';
 import type { Row, Store } from './store';
 
@@ -9,7 +9,8 @@ import type { Row, Store } from './store';
  * Course-fee payments as the gateway and the payment window decide them. A
  * payment counts when the gateway took it inside the application's window,
  * however late its confirmation arrives; every path that can record one
- * (the confirmation, a new order, a rejection for lateness) asks here.
+ * (the confirmation, a new order, a rejection for lateness) asks here. Only
+ * an application awaiting payment becomes paid: a rejected one never does.
  */
 
 /** A student's course-fee payment records, each with its gateway order. */
@@ -47,11 +48,6 @@ export function paidPendingOrder(
   return null;
 }
 
-/** Whether a paid order may still settle the application: it awaits payment or was rejected for lateness. */
-export function settles(application: Row): boolean {
-  return application.applicationStatus === APPROVED || application.applicationStatus === REJECTED;
-}
-
 /** A small receipt the student can open; kept with the uploads so it is served at its path. */
 function keepReceipt(store: Store, record: Row, application: Row, paidAt: string): string {
   const course = store.byId('institute_courses', record.instituteCourseId);
@@ -78,7 +74,5 @@ export function recordPayment(store: Store, record: Row, application: Row, payme
   record.transactionId = payment.paymentId;
   const receipt = keepReceipt(store, record, application, payment.paidAt.toISOString());
   Object.assign(record, { status: 'paid', transactionRecipt: receipt, updatedAt: now });
-  // A rejection for lateness gives way to the payment: its reason goes with it.
-  if (application.applicationStatus === REJECTED) application.reason = null;
   Object.assign(application, { applicationStatus: PAYMENT_DONE, transactionRecipt: receipt, updatedAt: now });
 }

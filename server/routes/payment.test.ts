@@ -538,6 +538,26 @@ describe('payments the gateway took, and the payment window', () => {
     expect(application(ctx, ARJUN_APPROVED).applicationStatus).toBe('rejected');
   });
 
+  it('turns no rejected application paid, even by a payment taken inside the window', async () => {
+    const { app, ctx, at, headers } = await windowBackend();
+    await at(2);
+    const payment = await createFor(app, headers);
+    await at(3);
+    const answer = await signed(app, payment.razorpayOrder_id);
+    // The institute rejects the application before the confirmation arrives.
+    Object.assign(application(ctx, ARJUN_APPROVED), { applicationStatus: 'rejected', reason: 'Seats full' });
+    const reply = await confirm(app, headers, payment, answer);
+    expect(reply.statusCode).toBe(409);
+    expect(stored(ctx, payment.id)).toMatchObject({ status: 'pending', transactionId: null });
+    expect((await create(app, headers, { applicationId: ARJUN_APPROVED, studentId: '7' })).statusCode).toBe(
+      409,
+    );
+    expect(application(ctx, ARJUN_APPROVED)).toMatchObject({
+      applicationStatus: 'rejected',
+      reason: 'Seats full',
+    });
+  });
+
   it('makes no second order for an application whose earlier order the gateway took: it records that payment', async () => {
     const { app, ctx, at, headers } = await windowBackend();
     await at(1);

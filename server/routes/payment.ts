@@ -8,7 +8,6 @@ import {
   PAYMENT_DONE,
   paidPendingOrder,
   recordPayment,
-  settles,
   takenInsideWindow,
   windowEndOf,
 } from '../fee-payments';
@@ -103,7 +102,8 @@ const payment: RouteModule = (app, ctx) => {
       }
       // An earlier order the gateway took is recorded, never paid a second time.
       const paid = paidPendingOrder(store, ctx.gateway, application);
-      if (paid && settles(application)) recordPayment(store, paid.record, application, paid.payment);
+      if (paid && application.applicationStatus === APPROVED)
+        recordPayment(store, paid.record, application, paid.payment);
       if (application.applicationStatus === PAYMENT_DONE) return refuse(reply, 409, refusal(PAID_ALREADY));
       if (application.applicationStatus !== APPROVED) {
         return refuse(reply, 409, refusal('The application is not awaiting payment'));
@@ -189,7 +189,7 @@ const payment: RouteModule = (app, ctx) => {
       const application = store.byId('application_forms', record.applicationId);
       if (!application) return refuse(reply, 404, APPLICATION_NOT_FOUND);
       if (application.applicationStatus === PAYMENT_DONE) return refuse(reply, 409, refusal(PAID_ALREADY));
-      if (!settles(application)) {
+      if (application.applicationStatus !== APPROVED) {
         return refuse(reply, 409, refusal('The application is not awaiting payment'));
       }
       recordPayment(store, record, application, payment);
