@@ -6,6 +6,8 @@ import {
   openInApp,
   outsideLinks,
   recordOutsideLinks,
+  recordToasts,
+  shownToasts,
   startLoggedIn,
   test,
   toast,
@@ -191,6 +193,7 @@ test.describe('virtual tour', () => {
   });
 
   test('with nothing handed over every row answers "No videos added"', async ({ page }) => {
+    await recordToasts(page);
     await startLoggedIn(page, ARJUN, '/tabs/tab1/virtual-tour');
 
     const tour = page.locator('app-virtual-tour');
@@ -200,7 +203,8 @@ test.describe('virtual tour', () => {
       await tour.getByRole('button', { name: `Play ${label}` }).click();
       await expect(toast(page).last()).toHaveText('No videos added');
     }
-    await expect(toast(page)).toHaveCount(6);
+    // A toast is gone after two seconds, so a slow run counts those shown rather than those still up.
+    await expect.poll(() => shownToasts(page)).toEqual(TOUR_LABELS.map(() => 'No videos added'));
     expect(await outsideLinks(page)).toEqual([]);
   });
 
