@@ -30,6 +30,16 @@ describe('bounded texts', () => {
       { status: false, error: { message: 'education.0.board must be at most 1000 characters' } },
     ],
     [
+      'an application whose section is far larger than a form, each text within its bound',
+      '/api/applicationForm/submit/',
+      {
+        studentId: 7,
+        courseId: 2,
+        education: Array.from({ length: 100 }, () => ({ board: long(1000) })),
+      },
+      { status: false, error: { message: 'education must be at most 65536 characters' } },
+    ],
+    [
       'a rejection with a long reason',
       '/api/applicationForm/applications/update',
       { id: 47, applicationStatus: 'rejected', reason: long(501) },

@@ -99,6 +99,8 @@ export function keptJson(value: unknown, depth = 0): unknown {
 /** The bounds of a form's posted sections: texts as long as a form's field, records and lists of a form's size. */
 const FORM_TEXT_LENGTH = 1000;
 const FORM_KEYS = 200;
+/** The most a whole section may hold, written out as JSON: many times a filled-in form's. */
+const FORM_SECTION_LENGTH = 64 * 1024;
 
 /** Why a posted section is larger than a form's, naming the field, or null. */
 export function oversizedJson(value: unknown, field: string): string | null {
@@ -204,8 +206,12 @@ const applicationForm: RouteModule = (app, ctx) => {
     const student = requireStudent(ctx, request, reply, body.studentId);
     if (!student) return reply;
     for (const section of FORM_SECTIONS) {
-      const refused = oversizedJson(body[section as keyof typeof body], section);
+      const posted: unknown = body[section as keyof typeof body];
+      const refused = oversizedJson(posted, section);
       if (refused) return refuse(reply, 400, refusal(refused));
+      if ((JSON.stringify(posted) ?? '').length > FORM_SECTION_LENGTH) {
+        return refuse(reply, 400, refusal(atMost(section, FORM_SECTION_LENGTH)));
+      }
     }
     const course = store.byId('institute_courses', body.courseId);
     if (!course) return refuse(reply, 404, refusal('Course not found'));
