@@ -25,9 +25,13 @@ export function windowEndOf(application: Row): string | null {
   return paymentDue(application.updatedAt)?.toISOString() ?? null;
 }
 
-/** Whether the gateway took `payment` before the window of the record's order closed. */
-export function takenInsideWindow(record: Row, payment: GatewayPayment): boolean {
-  const end = typeof record.payableUntil === 'string' ? Date.parse(record.payableUntil) : Number.NaN;
+/**
+ * Whether the gateway took `payment` before the window of the record's order
+ * closed; a record kept without its window's end goes by the application's.
+ */
+export function takenInsideWindow(record: Row, application: Row, payment: GatewayPayment): boolean {
+  const until = typeof record.payableUntil === 'string' ? record.payableUntil : windowEndOf(application);
+  const end = until === null ? Number.NaN : Date.parse(until);
   return !Number.isNaN(end) && payment.paidAt.getTime() < end;
 }
 
@@ -43,7 +47,7 @@ export function paidPendingOrder(
   for (const record of store.all(PAYMENTS)) {
     if (record.applicationId !== application.id || record.status !== 'pending') continue;
     const payment = gateway.paymentOf(String(record.razorpayOrder_id));
-    if (payment && takenInsideWindow(record, payment)) return { record, payment };
+    if (payment && takenInsideWindow(record, application, payment)) return { record, payment };
   }
   return null;
 }

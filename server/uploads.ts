@@ -36,10 +36,13 @@ export function studentOwner(student: Row, replacing: unknown[] = []): UploadOwn
   };
 }
 
-/** Drops kept uploads no record names any more; seeded files and other paths are left alone. */
-export function releaseFiles(store: Store, paths: Iterable<unknown>): void {
+/**
+ * Drops the owner's kept uploads that no record names any more; another
+ * owner's files, receipts, seeded files and other paths are left alone.
+ */
+export function releaseFiles(store: Store, paths: Iterable<unknown>, owner: string): void {
   for (const path of paths) {
-    if (typeof path === 'string' && path.startsWith('uploads/')) store.files.delete(path);
+    if (typeof path === 'string' && store.files.get(path)?.owner === owner) store.files.delete(path);
   }
 }
 
@@ -49,7 +52,8 @@ function overBound(store: Store, who: UploadOwner, adding: number): string | nul
   let own = adding;
   let unfinished = adding;
   for (const [path, file] of store.files) {
-    if (replaced.has(path) || file.owner === undefined) continue;
+    // A replaced file of the owner's own goes once this upload is kept.
+    if (file.owner === undefined || (file.owner === who.owner && replaced.has(path))) continue;
     if (file.owner === who.owner) own += file.data.length;
     const student = file.owner.startsWith('student:')
       ? store.byId('students', Number(file.owner.slice('student:'.length)))
@@ -127,7 +131,7 @@ export function keepUploads(
   const adding = accepted.reduce((sum, [, upload]) => sum + upload.data.length, 0);
   const over = overBound(store, who, adding);
   if (over) return { ok: false, code: 413, message: over };
-  releaseFiles(store, who.replacing ?? []);
+  releaseFiles(store, who.replacing ?? [], who.owner);
   const paths: Record<string, string> = {};
   for (const [field, upload, format] of accepted) {
     const path = `uploads/${randomBytes(12).toString('hex')}.${format.extension}`;

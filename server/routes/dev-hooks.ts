@@ -4,10 +4,9 @@ import type { RouteModule } from '../context';
 import { APPROVED } from '../payment-window';
 import { refuse, refusal } from '../refusals';
 import { DIGITS, ID_PARAMS } from '../schemas';
-import { PAYMENTS } from '../fee-payments';
+import { PAID_ALREADY, PAYMENTS, PAYMENT_DONE } from '../fee-payments';
 
 const APPLIED = 'pre-application-applied';
-const PAID = 'payment-done';
 const DAY_MS = 86_400_000;
 
 const testQuery = { type: 'object', properties: { testId: DIGITS } } as const;
@@ -147,8 +146,8 @@ const devHooks: RouteModule = (app, { store, sessions, gateway }) => {
     async (request, reply) => {
       const application = store.byId('application_forms', request.params.id);
       if (!application) return refuse(reply, 404, refusal('Application not found'));
-      if (application.applicationStatus === PAID) {
-        return refuse(reply, 409, refusal('The fee of this application is paid already'));
+      if (application.applicationStatus === PAYMENT_DONE) {
+        return refuse(reply, 409, refusal(PAID_ALREADY));
       }
       application.applicationStatus = APPROVED;
       application.updatedAt = store.now().toISOString();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { Row } from '../store';
 import { loginHeader, testBackend } from '../test-helpers';
 
 async function loggedIn() {
@@ -142,7 +143,7 @@ describe('marks and questions go with an open test of the student’s own applic
   it('refuses a mark once every application with the test is answered', async () => {
     const { ctx, post } = await at(null);
     const { data } = (await post(MARK)).json() as { data: { id: number } };
-    (ctx.store.byId('application_forms', 43) as { aptituteMarkId: unknown }).aptituteMarkId = data.id;
+    (ctx.store.byId('application_forms', 43) as Row).aptituteMarkId = data.id;
     expect((await post(MARK)).statusCode).toBe(409);
   });
 

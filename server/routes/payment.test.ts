@@ -589,6 +589,27 @@ describe('payments the gateway took, and the payment window', () => {
     expect(stored(ctx, payment.id).status).toBe('pending');
   });
 
+  it.each([
+    ['inside the window is taken', 23, 200, 'paid', 'payment-done'],
+    ['after it is refused', 25, 409, 'pending', 'pre-application-approved'],
+  ])(
+    'goes by the application’s window for an order kept without its own: one taken %s',
+    async (_, hours, code, recordStatus, applicationStatus) => {
+      const { app, ctx, at, headers } = await windowBackend();
+      // The seeded order of this application was kept before records named the end of their window.
+      const seeded = ctx.store.find(PAYMENTS, (row) => row.applicationId === ARJUN_APPROVED) as Row;
+      expect(seeded).toMatchObject({ status: 'pending' });
+      expect(seeded.payableUntil).toBeUndefined();
+      await at(hours);
+      const answer = await signed(app, String(seeded.razorpayOrder_id));
+      await at(30);
+      const reply = await confirm(app, headers, seeded as unknown as PaymentRecord, answer);
+      expect(reply.statusCode).toBe(code);
+      expect(stored(ctx, seeded.id).status).toBe(recordStatus);
+      expect(application(ctx, ARJUN_APPROVED).applicationStatus).toBe(applicationStatus);
+    },
+  );
+
   it('refuses a good signature for a payment the gateway never took', async () => {
     const { app, ctx, headers } = await windowBackend();
     const payment = await createFor(app, headers);

@@ -185,9 +185,10 @@ const payment: RouteModule = (app, ctx) => {
       if (!payment || payment.paymentId !== razorpay_payment_id) {
         return refuse(reply, 400, refusal('The gateway took no such payment for this order'));
       }
-      if (!takenInsideWindow(record, payment)) return refuse(reply, 409, refusal(TAKEN_TOO_LATE));
       const application = store.byId('application_forms', record.applicationId);
       if (!application) return refuse(reply, 404, APPLICATION_NOT_FOUND);
+      if (!takenInsideWindow(record, application, payment))
+        return refuse(reply, 409, refusal(TAKEN_TOO_LATE));
       if (application.applicationStatus === PAYMENT_DONE) return refuse(reply, 409, refusal(PAID_ALREADY));
       if (application.applicationStatus !== APPROVED) {
         return refuse(reply, 409, refusal('The application is not awaiting payment'));

@@ -224,6 +224,43 @@ describe('student/update/', () => {
     expect(ctx.store.files.size).toBe(0);
   });
 
+  it("keeps the picture through a change that names none, and never releases another's file", async () => {
+    const { app, ctx } = await testBackend();
+    const register = async (email: string) =>
+      ((await create(app, detailsBody({ email }))).json() as { data: { id: number } }).data.id;
+    const send = (form: FormData) =>
+      app.inject({ method: 'POST', url: '/api/student/update/', payload: form });
+    const withPicture = (id: number) => {
+      const form = addressForm(id);
+      form.set('profilePicture', new Blob([new Uint8Array(PNG_BYTES)], { type: 'image/png' }), 'me.png');
+      return form;
+    };
+    const mine = await register('meera.nair@example.in');
+    const theirs = await register('ravi.kumar@example.in');
+    await send(withPicture(mine));
+    await send(withPicture(theirs));
+    const myPicture = String(ctx.store.byId('students', mine)?.profilePicture);
+    const theirPicture = String(ctx.store.byId('students', theirs)?.profilePicture);
+
+    // An address change without the picture field leaves the kept picture alone.
+    const addressOnly = new FormData();
+    addressOnly.append('permanentPin', '682002');
+    addressOnly.append('id', String(mine));
+    expect((await send(addressOnly)).statusCode).toBe(200);
+    expect(ctx.store.byId('students', mine)?.profilePicture).toBe(myPicture);
+    expect(ctx.store.files.has(myPicture)).toBe(true);
+
+    // Naming another registration's picture as one's own, then replacing it, releases only one's own.
+    const borrowed = addressForm(mine);
+    borrowed.set('profilePicture', theirPicture);
+    expect((await send(borrowed)).statusCode).toBe(200);
+    expect(ctx.store.files.has(myPicture)).toBe(false);
+    expect((await send(withPicture(mine))).statusCode).toBe(200);
+    expect((await send(addressForm(mine))).statusCode).toBe(200);
+    expect(ctx.store.files.has(theirPicture)).toBe(true);
+    expect((await app.inject({ url: `/${theirPicture}` })).statusCode).toBe(200);
+  });
+
   it.each([
     ['permanentAddressLine1', 200],
     ['communicationAddressLine3', 200],

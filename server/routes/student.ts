@@ -259,19 +259,15 @@ const student: RouteModule = (app, ctx) => {
     if (tooLong) return refuse(reply, 400, messageList(atMost(tooLong, UPDATE_FIELD_LIMITS[tooLong])));
     // Only now, with the id and the login checked, is a file kept; the picture it replaces is released.
     const earlierPicture = record.profilePicture;
-    const kept = keepUploads(
-      store,
-      body.files,
-      { profilePicture: 'picture' },
-      studentOwner(record, [earlierPicture]),
-    );
+    const owner = studentOwner(record, 'profilePicture' in body.files ? [earlierPicture] : []);
+    const kept = keepUploads(store, body.files, { profilePicture: 'picture' }, owner);
     if (!kept.ok) return refuse(reply, kept.code, messageList(kept.message));
     const paths = kept.paths;
     for (const field of UPDATE_FIELDS) {
       if (field in paths) record[field] = paths[field];
       else if (field in body.fields) record[field] = body.fields[field];
     }
-    if (record.profilePicture !== earlierPicture) releaseFiles(store, [earlierPicture]);
+    if (record.profilePicture !== earlierPicture) releaseFiles(store, [earlierPicture], owner.owner);
     // Registration steps carry no login: their answer holds the status only, never the record.
     return ownLogin ? { status: true, data: record } : { status: true, data: { id: record.id } };
   };
