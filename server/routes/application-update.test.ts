@@ -136,6 +136,19 @@ describe('applicationForm/applications/update: aptitude answer link', () => {
     ['an answer to another test', { testId: 2 }, {}, 409],
     ['an application without a test', {}, { aptitudeTestId: null }, 409],
     ['another student’s application', {}, { studentId: 12 }, 404],
+    [
+      'an application whose test window closed a day ago',
+      {},
+      { endDateTimeOfAptitudeTest: hoursAgo(24) },
+      409,
+    ],
+    ['an application whose test window has no end', {}, { endDateTimeOfAptitudeTest: null }, 409],
+    [
+      'an application whose test window is not yet open',
+      {},
+      { startDateTimeOfAptitudeTest: hoursAgo(-1) },
+      409,
+    ],
   ])('refuses %s', async (_, answerValues, applicationValues, code) => {
     const { ctx, add, post } = await backend();
     const application = add({
@@ -165,24 +178,6 @@ describe('applicationForm/applications/update: aptitude answer link', () => {
     expect((await post({ aptituteMarkId: answer.id, id: application.id })).statusCode).toBe(200);
     expect((await post({ aptituteMarkId: answer.id, id: other.id })).statusCode).toBe(409);
     expect(other.aptituteMarkId).toBeNull();
-  });
-
-  it.each([
-    ['closed a day ago', { endDateTimeOfAptitudeTest: hoursAgo(24) }],
-    ['without an end', { endDateTimeOfAptitudeTest: null }],
-    ['not yet open', { startDateTimeOfAptitudeTest: hoursAgo(-1) }],
-  ])('refuses a link to an application whose test window is %s', async (_, window) => {
-    const { ctx, add, post } = await backend();
-    const application = add({
-      applicationStatus: 'pre-application-applied',
-      aptitudeTestId: 1,
-      ...OPEN_WINDOW,
-      ...window,
-    });
-    const answer = ctx.store.insert('aptitude_answers', { studentId: 7, testId: 1, mark: 2 });
-    const reply = await post({ aptituteMarkId: answer.id, id: application.id });
-    expect(reply.statusCode).toBe(409);
-    expect(application.aptituteMarkId).toBeNull();
   });
 
   it('refuses an unknown answer', async () => {

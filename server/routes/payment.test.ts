@@ -456,7 +456,14 @@ describe('payments the gateway took, and the payment window', () => {
       clock.now = APPROVED_AT.getTime() + hours * HOUR;
       Object.assign(headers, await arjun(backend.app));
     };
-    return { ...backend, at, headers };
+    /** An order made `orderedAt` hours after the approval, which the gateway took at `paidAt` hours. */
+    const takenAt = async (orderedAt: number, paidAt: number) => {
+      await at(orderedAt);
+      const payment = await createFor(backend.app, headers);
+      await at(paidAt);
+      return { payment, answer: await signed(backend.app, payment.razorpayOrder_id) };
+    };
+    return { ...backend, at, headers, takenAt };
   }
 
   function rejectLate(app: Backend['app'], headers: Headers) {
@@ -473,11 +480,8 @@ describe('payments the gateway took, and the payment window', () => {
   }
 
   it('takes a payment the gateway took inside the window, however late its confirmation comes', async () => {
-    const { app, ctx, at, headers } = await windowBackend();
-    await at(2);
-    const payment = await createFor(app, headers);
-    await at(3);
-    const answer = await signed(app, payment.razorpayOrder_id);
+    const { app, ctx, at, headers, takenAt } = await windowBackend();
+    const { payment, answer } = await takenAt(2, 3);
     await at(30);
     const reply = await confirm(app, headers, payment, answer);
     expect(reply.statusCode).toBe(200);
@@ -489,11 +493,8 @@ describe('payments the gateway took, and the payment window', () => {
   });
 
   it('refuses a lateness rejection while an order was taken inside the window: the application ends paid', async () => {
-    const { app, ctx, at, headers } = await windowBackend();
-    await at(2);
-    const payment = await createFor(app, headers);
-    await at(23);
-    const answer = await signed(app, payment.razorpayOrder_id);
+    const { app, ctx, at, headers, takenAt } = await windowBackend();
+    const { payment, answer } = await takenAt(2, 23);
     // The confirmation is lost; 30 h on, "Pay Now" finds the window closed and rejects.
     await at(30);
     const rejection = await rejectLate(app, headers);
@@ -514,11 +515,8 @@ describe('payments the gateway took, and the payment window', () => {
   });
 
   it('refuses a payment the gateway took after the window closed, leaving record and application as they were', async () => {
-    const { app, ctx, at, headers } = await windowBackend();
-    await at(23);
-    const payment = await createFor(app, headers);
-    await at(25);
-    const answer = await signed(app, payment.razorpayOrder_id);
+    const { app, ctx, at, headers, takenAt } = await windowBackend();
+    const { payment, answer } = await takenAt(23, 25);
     const reply = await confirm(app, headers, payment, answer);
     expect(reply.statusCode).toBe(409);
     expect(reply.json()).toMatchObject({
@@ -539,11 +537,8 @@ describe('payments the gateway took, and the payment window', () => {
   });
 
   it('turns no rejected application paid, even by a payment taken inside the window', async () => {
-    const { app, ctx, at, headers } = await windowBackend();
-    await at(2);
-    const payment = await createFor(app, headers);
-    await at(3);
-    const answer = await signed(app, payment.razorpayOrder_id);
+    const { app, ctx, headers, takenAt } = await windowBackend();
+    const { payment, answer } = await takenAt(2, 3);
     // The institute rejects the application before the confirmation arrives.
     Object.assign(application(ctx, ARJUN_APPROVED), { applicationStatus: 'rejected', reason: 'Seats full' });
     const reply = await confirm(app, headers, payment, answer);
@@ -559,11 +554,8 @@ describe('payments the gateway took, and the payment window', () => {
   });
 
   it('makes no second order for an application whose earlier order the gateway took: it records that payment', async () => {
-    const { app, ctx, at, headers } = await windowBackend();
-    await at(1);
-    const payment = await createFor(app, headers);
-    await at(2);
-    const answer = await signed(app, payment.razorpayOrder_id);
+    const { app, ctx, at, headers, takenAt } = await windowBackend();
+    const { payment, answer } = await takenAt(1, 2);
     const before = ctx.store.all(PAYMENTS).length;
     await at(3);
     const reply = await create(app, headers, { applicationId: ARJUN_APPROVED, courseId: 60, studentId: '7' });
