@@ -18,6 +18,11 @@ function bound(value: unknown): number {
   return typeof value === 'string' ? Date.parse(value) : Number.NaN;
 }
 
+/** When the application's test window opened, as a time; NaN when unreadable. */
+export function testWindowStart(application: Row): number {
+  return bound(application.startDateTimeOfAptitudeTest);
+}
+
 /**
  * Whether the application's test window is open at `now` for a mark of
  * `test`, with the grace above: the application must have that test, its
@@ -28,7 +33,7 @@ export function testWindowOpen(application: Row, test: Row | undefined, now: Dat
   if (!test || application.aptitudeTestId === null || application.aptitudeTestId === undefined) return false;
   if (String(application.aptitudeTestId) !== String(test.id)) return false;
   if (application.endDateTimeOfAptitudeTest === null) return false;
-  const start = bound(application.startDateTimeOfAptitudeTest);
+  const start = testWindowStart(application);
   const end = bound(application.endDateTimeOfAptitudeTest);
   const at = now.getTime();
   return start <= at && at <= end + markGraceMs(test);

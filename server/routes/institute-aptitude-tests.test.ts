@@ -140,6 +140,22 @@ describe('marks and questions go with an open test of the student’s own applic
     expect(ctx.store.all('aptitude_answers')).toHaveLength(before + 1);
   });
 
+  it('takes a new mark beside one left unlinked from a sitting before the window opened', async () => {
+    const { ctx, post } = await at(null);
+    const opened = Date.parse(String(ctx.store.byId('application_forms', 43)?.startDateTimeOfAptitudeTest));
+    const stale = ctx.store.insert('aptitude_answers', {
+      studentId: 7,
+      testId: 1,
+      mark: 0,
+      createdAt: new Date(opened - 60 * MINUTE).toISOString(),
+    });
+    const reply = (await post(MARK)).json() as { data: { id: number; mark: number } };
+    expect(reply.data.id).not.toBe(stale.id);
+    expect(reply.data.mark).toBe(3);
+    // A retry of this sitting is still answered with its own mark.
+    expect(((await post(MARK)).json() as { data: { id: number } }).data.id).toBe(reply.data.id);
+  });
+
   it('refuses a mark once every application with the test is answered', async () => {
     const { ctx, post } = await at(null);
     const { data } = (await post(MARK)).json() as { data: { id: number } };

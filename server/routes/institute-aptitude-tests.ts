@@ -3,7 +3,7 @@ import type { RouteModule } from '../context';
 import { refuse, refusal } from '../refusals';
 import { ID_PARAMS, ID_VALUE } from '../schemas';
 import type { Row, Store } from '../store';
-import { testWindowOpen } from '../test-window';
+import { testWindowOpen, testWindowStart } from '../test-window';
 
 /** A count (a mark, a number of questions): a whole number, or its digits as the time-out sends it. */
 const COUNT = ID_VALUE;
@@ -91,10 +91,18 @@ const instituteAptitudeTests: RouteModule = (app, ctx) => {
     if (waiting.length === 0) {
       return refuse(reply, 409, refusal('The aptitude test is not open for any of your applications'));
     }
+    // Only a mark made since these windows opened is a retry: an older unlinked one belongs to a sitting gone by.
+    const opened = Math.min(...waiting.map(testWindowStart));
     const linked = new Set(store.all('application_forms').map((row) => row.aptituteMarkId));
     const unlinked = store
       .all('aptitude_answers')
-      .filter((row) => row.studentId === student.id && row.testId === test.id && !linked.has(row.id));
+      .filter(
+        (row) =>
+          row.studentId === student.id &&
+          row.testId === test.id &&
+          !linked.has(row.id) &&
+          Date.parse(String(row.createdAt)) >= opened,
+      );
     if (unlinked.length >= waiting.length) return { status: true, data: unlinked[0] };
     const now = store.now().toISOString();
     const answer = store.insert('aptitude_answers', {
