@@ -205,7 +205,7 @@ function invalidHelpDeskMail(problems: FastifySchemaValidationError[]): Refusal 
   const field = problem?.instancePath.slice(1) ?? '';
   if (problem?.keyword === 'maxLength' && field in HELP_DESK_LIMITS) {
     const limit = HELP_DESK_LIMITS[field as keyof typeof HELP_DESK_LIMITS];
-    return { code: 400, body: refusal(`${field} must be at most ${limit} characters`) };
+    return { code: 400, body: refusal(atMost(field, limit)) };
   }
   return { code: 400, body: refusal(problem?.message ?? 'The mail is not valid') };
 }
