@@ -4,12 +4,15 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import type { Sessions } from './auth';
+import type { Gateway } from './gateway';
 import type { Store } from './store';
 
 /** What every family of routes is given. */
 export interface BackendContext {
   store: Store;
   sessions: Sessions;
+  /** The payment gateway as far as the backend asks it; the local stand-in keeps what it signed. */
+  gateway: Gateway;
 }
 
 /** The API scope: request params, query and body are typed from each route's JSON schema. */

@@ -16,6 +16,8 @@ export interface OutboxMail {
 export interface KeptFile {
   contentType: string;
   data: Buffer;
+  /** Whose upload it is ("student:<id>", "account:<id>"), counted against that owner's bound. */
+  owner?: string;
 }
 
 const DAY_MS = 86_400_000;

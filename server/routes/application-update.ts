@@ -1,9 +1,11 @@
 import { requireStudent, studentsOnly } from '../auth';
 import type { RouteModule } from '../context';
+import { PAID_ALREADY, paidPendingOrder, recordPayment } from '../fee-payments';
 import { APPROVED, REJECTED, paymentWindowPassed } from '../payment-window';
 import { refuse, refusal } from '../refusals';
 import { ID_VALUE } from '../schemas';
 import type { Row } from '../store';
+import { testWindowOpen } from '../test-window';
 
 const updateBody = {
   type: 'object',
@@ -53,6 +55,12 @@ const applicationUpdate: RouteModule = (app, ctx) => {
         if (!paymentWindowPassed(application, now)) {
           return refuse(reply, 409, refusal('The payment window is still open'));
         }
+        // A payment the gateway took inside the window is recorded: the application is paid, not late.
+        const paid = paidPendingOrder(store, ctx.gateway, application);
+        if (paid) {
+          recordPayment(store, paid.record, application, paid.payment);
+          return refuse(reply, 409, { ...refusal(PAID_ALREADY), data: application });
+        }
         application.applicationStatus = REJECTED;
         application.reason = body.reason ?? null;
         application.updatedAt = now.toISOString();
@@ -63,6 +71,10 @@ const applicationUpdate: RouteModule = (app, ctx) => {
         store.byId('aptitude_answers', answer),
       );
       if (refused) return refuse(reply, refused.code, refusal(refused.message));
+      const test = store.byId('aptitude_tests', application.aptitudeTestId);
+      if (!testWindowOpen(application, test, store.now())) {
+        return refuse(reply, 409, refusal('The aptitude test window of this application has closed'));
+      }
       application.aptituteMarkId = answerId;
       application.updatedAt = store.now().toISOString();
       return { status: true, data: application };
