@@ -53,7 +53,7 @@ export const test = base.extend<{ consoleMessages: string[] }, { backendURL: str
   ],
   baseURL: async ({ backendURL }, use) => use(backendURL),
   page: async ({ page, request, baseURL }, use) => {
-    await request.post('/__dev/reset');
+    await request.post('/__dev/reset', { data: {} });
     // Screens ask for the position; a refusal would leave a blocking alert over them.
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 9.93, longitude: 76.27 });
@@ -271,8 +271,13 @@ export function inputByLabel(page: Page, label: string, nth = 0): Locator {
   return page.locator('ion-input').filter({ hasText: label }).nth(nth).locator('input');
 }
 
-/** Picks a choice in a select's dialog and confirms it with "Ok". */
+/**
+ * Picks a choice in a select's dialog and confirms it with "Ok". The dialog
+ * lists the options the select holds when it opens, so it is opened once the
+ * choice has loaded.
+ */
 export async function chooseInSelect(page: Page, select: Locator, choice: string): Promise<void> {
+  await expect(select.locator('ion-select-option').getByText(choice, { exact: true })).not.toHaveCount(0);
   await select.click();
   const dialog = page.locator('ion-alert');
   await dialog.getByRole('radio', { name: choice, exact: true }).click();

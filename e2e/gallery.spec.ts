@@ -6,6 +6,8 @@ import {
   openInApp,
   outsideLinks,
   recordOutsideLinks,
+  recordToasts,
+  shownToasts,
   startLoggedIn,
   test,
   toast,
@@ -191,6 +193,7 @@ test.describe('virtual tour', () => {
   });
 
   test('with nothing handed over every row answers "No videos added"', async ({ page }) => {
+    await recordToasts(page);
     await startLoggedIn(page, ARJUN, '/tabs/tab1/virtual-tour');
 
     const tour = page.locator('app-virtual-tour');
@@ -200,12 +203,14 @@ test.describe('virtual tour', () => {
       await tour.getByRole('button', { name: `Play ${label}` }).click();
       await expect(toast(page).last()).toHaveText('No videos added');
     }
-    await expect(toast(page)).toHaveCount(6);
+    // A toast is gone after two seconds, so a slow run counts those shown rather than those still up.
+    await expect.poll(() => shownToasts(page)).toEqual(TOUR_LABELS.map(() => 'No videos added'));
     expect(await outsideLinks(page)).toEqual([]);
   });
 
   test('a tour with one link opens it as stored and the other rows show the toast', async ({ page }) => {
     const lab = 'https://videos.example.org/watch?v=lab-tour&t=5';
+    await recordToasts(page);
     await startLoggedIn(page, ARJUN);
     await handOver(
       page,
@@ -224,21 +229,23 @@ test.describe('virtual tour', () => {
     // Only the play icon reacts; the label does not.
     await tour.locator('ion-label', { hasText: 'Lab Tour Video Link' }).click();
     expect(await outsideLinks(page)).toEqual([]);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await shownToasts(page)).toEqual([]);
 
     await tour.getByRole('button', { name: 'Play Lab Tour Video Link' }).click();
     await expect.poll(() => outsideLinks(page)).toEqual([lab]);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await shownToasts(page)).toEqual([]);
 
-    for (const label of TOUR_LABELS.filter((name) => name !== 'Lab Tour Video Link')) {
+    const others = TOUR_LABELS.filter((name) => name !== 'Lab Tour Video Link');
+    for (const label of others) {
       await tour.getByRole('button', { name: `Play ${label}` }).click();
       await expect(toast(page).last()).toHaveText('No videos added');
     }
-    await expect(toast(page)).toHaveCount(5);
+    await expect.poll(() => shownToasts(page)).toEqual(others.map(() => 'No videos added'));
     expect(await outsideLinks(page)).toEqual([lab]);
   });
 
   test('a link that is not a web address is never opened', async ({ page }) => {
+    await recordToasts(page);
     await startLoggedIn(page, ARJUN);
     await handOver(
       page,
@@ -255,7 +262,9 @@ test.describe('virtual tour', () => {
       await tour.getByRole('button', { name: `Play ${label}` }).click();
       await expect(toast(page).last()).toHaveText('No videos added');
     }
-    await expect(toast(page)).toHaveCount(3);
+    await expect
+      .poll(() => shownToasts(page))
+      .toEqual(['No videos added', 'No videos added', 'No videos added']);
     expect(await outsideLinks(page)).toEqual([]);
   });
 

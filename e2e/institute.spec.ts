@@ -433,10 +433,14 @@ test.describe('course details', () => {
     await page.goBack();
     await expect.poll(() => counts.length).toBe(2);
     expect(counts[1].body).toMatch(/name="viewCount"\r\n\r\n130\r\n/);
-    const course = (await (await page.request.get('/api/institute/courses/1')).json()) as {
-      data: { item: { id: number; viewCount: number } }[];
+    // The count is seen as it is sent; the backend keeps it once it has answered.
+    const storedCount = async () => {
+      const course = (await (await page.request.get('/api/institute/courses/1')).json()) as {
+        data: { item: { id: number; viewCount: number } }[];
+      };
+      return course.data[0].item.viewCount;
     };
-    expect(course.data[0].item.viewCount).toBe(130);
+    await expect.poll(storedCount).toBe(130);
   });
 
   test('an entry without a fee record takes the refund policy from the fee reply', async ({ page }) => {

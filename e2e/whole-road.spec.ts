@@ -120,7 +120,7 @@ async function reloadHomeTab(page: Page): Promise<void> {
 }
 
 async function takeTheTest(page: Page, applicationId: number): Promise<void> {
-  const set = await page.request.post(`/__dev/applications/${applicationId}/aptitude-test`);
+  const set = await page.request.post(`/__dev/applications/${applicationId}/aptitude-test`, { data: {} });
   expect(set.status()).toBe(200);
   await reloadHomeTab(page);
   await homeCard(page, COURSE).getByRole('button', { name: 'Attend Scheduled Test' }).click();
@@ -136,7 +136,7 @@ async function takeTheTest(page: Page, applicationId: number): Promise<void> {
 
 /** The institute approves; the student pays in the gateway's checkout; the app starts again. */
 async function approveAndPay(page: Page, applicationId: number): Promise<string> {
-  const approved = await page.request.post(`/__dev/applications/${applicationId}/approve`);
+  const approved = await page.request.post(`/__dev/applications/${applicationId}/approve`, { data: {} });
   expect(approved.status()).toBe(200);
   await reloadHomeTab(page);
   const card = homeCard(page, COURSE);

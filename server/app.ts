@@ -13,10 +13,12 @@ import Fastify, {
 } from 'fastify';
 
 import { decorateAsking } from './asking';
+import { Gateway } from './gateway';
 import { Sessions } from './sessions';
 import { FILE_LIMIT } from './multipart';
 import type { Api, BackendContext } from './context';
 import { refusal } from './refusals';
+import { atMost } from './schemas';
 import { apiRoutes, siteRoutes } from './routes';
 import { Store } from './store';
 
@@ -63,7 +65,14 @@ function answerFailure(error: FastifyError, request: FastifyRequest, reply: Fast
   if (error.validation) {
     const invalid = typeof config.invalid === 'function' ? config.invalid(error.validation) : config.invalid;
     if (invalid) return reply.code(invalid.code).send(invalid.body);
-    return reply.code(400).send(shape(error.validationContext === 'params' ? 'Invalid id' : error.message));
+    if (error.validationContext === 'params') return reply.code(400).send(shape('Invalid id'));
+    const [problem] = error.validation;
+    // A text over its bound is named with the bound, so the sender knows what to shorten.
+    if (problem?.keyword === 'maxLength') {
+      const field = problem.instancePath.slice(1).replace(/\//g, '.');
+      return reply.code(400).send(shape(atMost(field, Number(problem.params.limit))));
+    }
+    return reply.code(400).send(shape(error.message));
   }
   const code = error.statusCode ?? 500;
   if (code >= 500) request.log.error(error);
@@ -72,7 +81,7 @@ function answerFailure(error: FastifyError, request: FastifyRequest, reply: Fast
 
 export async function buildBackend(options: BackendOptions = {}): Promise<Backend> {
   const store = new Store(options.seedDir ?? join(here, 'seed'), options.clock);
-  const ctx: BackendContext = { store, sessions: new Sessions() };
+  const ctx: BackendContext = { store, sessions: new Sessions(() => store.now()), gateway: new Gateway() };
   const app = Fastify({
     logger: options.logger ?? false,
     // Callers write some paths with a trailing slash and some with a double slash after "api":
@@ -93,7 +102,11 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Backen
     },
     { prefix: '/api' },
   );
-  for (const routes of siteRoutes) await routes(app, ctx);
+  await app.register(async (site) => {
+    // A hook's JSON content type may come with no body, as from a bare curl.
+    acceptEmptyJson(site);
+    for (const routes of siteRoutes) await routes(site, ctx);
+  });
 
   const roots = [join(here, 'public'), join(here, 'files')];
   const distDir = options.distDir;

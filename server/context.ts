@@ -3,6 +3,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
+import type { Gateway } from './gateway';
 import type { Sessions } from './sessions';
 import type { Store } from './store';
 
@@ -10,6 +11,8 @@ import type { Store } from './store';
 export interface BackendContext {
   store: Store;
   sessions: Sessions;
+  /** The payment gateway as far as the backend asks it; the local stand-in keeps what it signed. */
+  gateway: Gateway;
 }
 
 /** The API scope: request params, query and body are typed from each route's JSON schema. */

@@ -42,6 +42,44 @@ export function signatureMatches(
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
+/** What the gateway says about an order it took a payment for: the payment and when it was taken. */
+export interface GatewayPayment {
+  paymentId: string;
+  paidAt: Date;
+}
+
+/**
+ * The gateway's own record of the payments it took, as the local stand-in
+ * keeps it: the local checkout's "Pay" signs a payment here, and the backend
+ * asks here whether an order was paid, as it would ask a hosted gateway's
+ * order-status query. One payment per order.
+ */
+export class Gateway {
+  private readonly payments = new Map<string, GatewayPayment>();
+
+  constructor(private readonly secret: string = gatewaySecret()) {}
+
+  /** Takes a payment for the order at `paidAt`; the success answer the checkout hands to the app. */
+  takePayment(orderId: string, paidAt: Date) {
+    const paymentId = newPaymentId();
+    this.payments.set(orderId, { paymentId, paidAt });
+    return {
+      razorpay_payment_id: paymentId,
+      razorpay_order_id: orderId,
+      razorpay_signature: paymentSignature(this.secret, orderId, paymentId),
+    };
+  }
+
+  /** The payment the gateway took for the order, or null when it took none. */
+  paymentOf(orderId: string): GatewayPayment | null {
+    return this.payments.get(orderId) ?? null;
+  }
+
+  clear(): void {
+    this.payments.clear();
+  }
+}
+
 /** A fee in rupees as a whole number of paise; null when it is no positive amount. */
 export function feeInPaise(fee: unknown): number | null {
   const rupees = typeof fee === 'string' && fee.trim() !== '' ? Number(fee) : fee;

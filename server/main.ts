@@ -35,14 +35,16 @@ if (host === '0.0.0.0') {
 if (!process.env.QUIET) {
   console.log('Demo logins: arjun.menon / Demo@1234, priya.sharma / Demo@5678');
   const hooks = `http://127.0.0.1:${port}/__dev`;
+  // The changing hooks take a JSON request only, which no page of another site can send unasked.
+  const post = "curl -X POST -H 'Content-Type: application/json'";
   console.log(
     [
       "The institute's side of an application, from this machine only:",
       `  list the applications with their ids:                curl ${hooks}/applications`,
-      `  give an applied one an aptitude test, open for a day: curl -X POST ${hooks}/applications/<id>/aptitude-test`,
+      `  give an applied one an aptitude test, open for a day: ${post} ${hooks}/applications/<id>/aptitude-test`,
       `    (another test than the first: append ?testId=<test id>)`,
-      `  approve one, its payment window starting now:        curl -X POST ${hooks}/applications/<id>/approve`,
-      `  start again from the seed:                           curl -X POST ${hooks}/reset`,
+      `  approve one, its payment window starting now:        ${post} ${hooks}/applications/<id>/approve`,
+      `  start again from the seed:                           ${post} ${hooks}/reset`,
     ].join('\n'),
   );
 }

@@ -40,3 +40,13 @@ export const EMAIL = {
   pattern:
     "^\\s*[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\\s*$",
 } as const;
+
+/** The refusal of a text longer than its bound. */
+export const atMost = (field: string, limit: number) => `${field} must be at most ${limit} characters`;
+
+/** A bounded text field of a body. */
+export const boundedText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+/** A plain value (text, number, flag or null) whose text is bounded. */
+export const boundedValue = (maxLength: number) =>
+  ({ type: ['string', 'number', 'boolean', 'null'], maxLength }) as const;

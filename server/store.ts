@@ -1,9 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** A student's course-fee payment records, each with its gateway order. */
-export const PAYMENTS = 'payments_course_fee';
-
 /** A record of any collection: the backend's own JSON objects. */
 export type Row = Record<string, unknown> & { id: number };
 
@@ -19,6 +16,8 @@ export interface OutboxMail {
 export interface KeptFile {
   contentType: string;
   data: Buffer;
+  /** Whose upload it is ("student:<id>", "account:<id>"), counted against that owner's bound. */
+  owner?: string;
 }
 
 const DAY_MS = 86_400_000;

@@ -3,7 +3,18 @@ import { describe, expect, it } from 'vitest';
 import type { Upload } from './multipart';
 import type { Store } from './store';
 import { PNG_BYTES, testBackend } from './testing/test-helpers';
-import { type FileKind, keepUploads } from './uploads';
+import {
+  type FileKind,
+  OWNER_FILES_LIMIT,
+  UNFINISHED_FILES_LIMIT,
+  keepUploads,
+  studentOwner,
+} from './uploads';
+
+const SOMEONE = { owner: 'account:1' };
+const MB = 1024 * 1024;
+/** A PNG of `size` bytes: its signature, then padding. */
+const bigPng = (size: number) => Buffer.concat([PNG_BYTES, Buffer.alloc(size - PNG_BYTES.length)]);
 
 const upload = (data: Buffer | string, mimetype = 'application/octet-stream'): Upload => ({
   filename: 'x',
@@ -28,7 +39,7 @@ describe('keeping uploads', () => {
     'keeps %s under its own extension and type',
     async (_, data, kind, extension, contentType) => {
       const store = await freshStore();
-      const kept = keepUploads(store, { file: upload(data, 'text/html') }, { file: kind });
+      const kept = keepUploads(store, { file: upload(data, 'text/html') }, { file: kind }, SOMEONE);
       expect(kept.ok).toBe(true);
       const path = kept.ok ? kept.paths.file : '';
       expect(path).toMatch(new RegExp(`^uploads/[0-9a-f]{24}\\.${extension}$`));
@@ -48,6 +59,7 @@ describe('keeping uploads', () => {
       store,
       { good: upload(PNG_BYTES), bad: upload(data) },
       { good: 'picture', bad: kind },
+      SOMEONE,
     );
     expect(kept).toMatchObject({ ok: false, message: expect.stringMatching(/^bad must be /) });
     expect(store.files.size).toBe(0);
@@ -55,8 +67,68 @@ describe('keeping uploads', () => {
 
   it('drops files of fields that take none', async () => {
     const store = await freshStore();
-    const kept = keepUploads(store, { other: upload(PNG_BYTES) }, { profilePicture: 'picture' });
+    const kept = keepUploads(store, { other: upload(PNG_BYTES) }, { profilePicture: 'picture' }, SOMEONE);
     expect(kept).toEqual({ ok: true, paths: {} });
     expect(store.files.size).toBe(0);
+  });
+});
+
+describe('the bounds of kept files', () => {
+  it('releases the files an upload replaces and counts only what stays', async () => {
+    const store = await freshStore();
+    const student = store.insert('students', { registrationComplete: true });
+    let path = '';
+    // Far more than the bound in all, but each replaces the one before.
+    for (let i = 0; i < 12; i++) {
+      const kept = keepUploads(
+        store,
+        { p: upload(bigPng(10 * MB)) },
+        { p: 'picture' },
+        studentOwner(student, [path]),
+      );
+      expect(kept.ok).toBe(true);
+      path = kept.ok ? kept.paths.p : '';
+    }
+    expect([...store.files.keys()].filter((key) => key.startsWith('uploads/'))).toEqual([path]);
+  });
+
+  it("refuses what would pass one owner's bound, keeping the earlier files", async () => {
+    const store = await freshStore();
+    const student = store.insert('students', { registrationComplete: true });
+    const each = 10 * MB;
+    const fits = Math.floor(OWNER_FILES_LIMIT / each);
+    for (let i = 0; i < fits; i++) {
+      expect(
+        keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(student)).ok,
+      ).toBe(true);
+    }
+    const over = keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(student));
+    expect(over).toMatchObject({ ok: false, code: 413 });
+    expect(store.files.size).toBe(fits);
+    // Another owner still has room.
+    const other = store.insert('students', { registrationComplete: true });
+    expect(keepUploads(store, { p: upload(PNG_BYTES) }, { p: 'picture' }, studentOwner(other)).ok).toBe(true);
+  });
+
+  it('bounds the files of all unfinished registrations together', async () => {
+    const store = await freshStore();
+    const each = 10 * MB;
+    for (let i = 0; i < Math.floor(UNFINISHED_FILES_LIMIT / each); i++) {
+      const registration = store.insert('students', { registrationComplete: false });
+      expect(
+        keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(registration)).ok,
+      ).toBe(true);
+    }
+    const late = store.insert('students', { registrationComplete: false });
+    expect(
+      keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(late)),
+    ).toMatchObject({
+      ok: false,
+      code: 413,
+    });
+    const finished = store.insert('students', { registrationComplete: true });
+    expect(keepUploads(store, { p: upload(bigPng(each)) }, { p: 'picture' }, studentOwner(finished)).ok).toBe(
+      true,
+    );
   });
 });

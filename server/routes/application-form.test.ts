@@ -342,12 +342,68 @@ describe('the certificate files of an application', () => {
     },
   );
 
+  it("answers another student's application as an unknown one", async () => {
+    const backend = await testBackend();
+    const headers = await loginHeader(backend.app, 'priya.sharma', 'Demo@5678');
+    const post = async (formId: string) => {
+      const reply = await backend.app.inject({
+        method: 'POST',
+        url: '/api/applicationForm/submit/formfiles',
+        headers,
+        payload: files([
+          ['formId', formId],
+          ['tcFile', PDF, 'tc.pdf'],
+        ]),
+      });
+      return [reply.statusCode, reply.body];
+    };
+    expect(await post('20')).toEqual(await post('99999'));
+  });
+
+  it('releases the file a second upload of the same certificate replaces', async () => {
+    const backend = await testBackend();
+    const headers = await loginHeader(backend.app, ...ARJUN);
+    const send = (form: FormData) =>
+      backend.app.inject({
+        method: 'POST',
+        url: '/api/applicationForm/submit/formfiles',
+        headers,
+        payload: form,
+      });
+    await send(
+      files([
+        ['formId', '20'],
+        ['tcFile', PDF, 'tc.pdf'],
+        ['sslcFile', PDF, 'sslc.pdf'],
+      ]),
+    );
+    const first = {
+      ...(backend.ctx.store.byId('application_forms', 20)?.certificates as Record<string, string>),
+    };
+    expect(
+      (
+        await send(
+          files([
+            ['formId', '20'],
+            ['tcFile', PNG_BYTES, 'tc.png'],
+          ]),
+        )
+      ).statusCode,
+    ).toBe(200);
+    const now = backend.ctx.store.byId('application_forms', 20)?.certificates as Record<string, string>;
+    expect(now.sslcFile).toBe(first.sslcFile);
+    expect(now.tcFile).not.toBe(first.tcFile);
+    expect(backend.ctx.store.files.has(first.tcFile)).toBe(false);
+    expect(backend.ctx.store.files.has(now.tcFile)).toBe(true);
+    expect(backend.ctx.store.files.has(now.sslcFile)).toBe(true);
+  });
+
   it('lists 67 fields, each once', () => {
     expect(new Set(FORM_FILE_FIELDS).size).toBe(67);
   });
 
   it.each<[string, [string, string] | null, [string, Buffer | string, string?][], number]>([
-    ["another student's application", ['priya.sharma', 'Demo@5678'], [['formId', '20']], 403],
+    ["another student's application", ['priya.sharma', 'Demo@5678'], [['formId', '20']], 404],
     ['no login', null, [['formId', '20']], 403],
     ['no formId', ARJUN, [['tcFile', PDF, 'tc.pdf']], 400],
     ['a formId that is no id', ARJUN, [['formId', '20 OR 1=1']], 400],

@@ -2,10 +2,10 @@ import { askingStudent, forStudents } from '../asking';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
 import { CERTIFICATE_KEYS, applicationEntry } from '../records';
-import { ACCESS_DENIED, refuse, refusal } from '../refusals';
-import { DIGITS, ID_VALUE } from '../schemas';
+import { refuse, refusal } from '../refusals';
+import { DIGITS, ID_VALUE, atMost, isIdText } from '../schemas';
 import type { Row } from '../store';
-import { type FileKind, keepUploads } from '../uploads';
+import { type FileKind, keepUploads, studentOwner } from '../uploads';
 
 /** The sections of an institute's form configuration. */
 export const FORM_SECTIONS = [
@@ -95,6 +95,26 @@ export function keptJson(value: unknown, depth = 0): unknown {
   return value;
 }
 
+/** The bounds of a form's posted sections: texts as long as a form's field, records and lists of a form's size. */
+const FORM_TEXT_LENGTH = 1000;
+const FORM_KEYS = 200;
+/** The most a whole section may hold, written out as JSON: many times a filled-in form's. */
+const FORM_SECTION_LENGTH = 64 * 1024;
+
+/** Why a posted section is larger than a form's, naming the field, or null. */
+export function oversizedJson(value: unknown, field: string): string | null {
+  if (typeof value === 'string')
+    return value.length > FORM_TEXT_LENGTH ? atMost(field, FORM_TEXT_LENGTH) : null;
+  if (value === null || typeof value !== 'object') return null;
+  const entries = Object.entries(value);
+  if (entries.length > FORM_KEYS) return `${field} must have at most ${FORM_KEYS} entries`;
+  for (const [key, item] of entries) {
+    const refused = oversizedJson(item, `${field}.${key}`);
+    if (refused) return refused;
+  }
+  return null;
+}
+
 const instituteParams = {
   type: 'object',
   required: ['instituteId'],
@@ -157,6 +177,14 @@ const ownApplications: RouteModule = (app, { store }) => {
   app.post('/applicationForm/submit/', submitOptions, async (request, reply) => {
     const body = request.body;
     const student = askingStudent(request);
+    for (const section of FORM_SECTIONS) {
+      const posted: unknown = body[section as keyof typeof body];
+      const refused = oversizedJson(posted, section);
+      if (refused) return refuse(reply, 400, refusal(refused));
+      if ((JSON.stringify(posted) ?? '').length > FORM_SECTION_LENGTH) {
+        return refuse(reply, 400, refusal(atMost(section, FORM_SECTION_LENGTH)));
+      }
+    }
     const course = store.byId('institute_courses', body.courseId);
     if (!course) return refuse(reply, 404, refusal('Course not found'));
     const earlier = store.find(
@@ -198,16 +226,20 @@ const ownApplications: RouteModule = (app, { store }) => {
     const student = askingStudent(request);
     const body = await readMultipart(request);
     const formId = body.fields.formId ?? '';
-    if (!/^\d{1,15}$/.test(formId)) return refuse(reply, 400, refusal('formId must be an application id'));
+    if (!isIdText(formId)) return refuse(reply, 400, refusal('formId must be an application id'));
     const application = store.byId('application_forms', Number(formId));
-    if (!application) return refuse(reply, 404, refusal('Application not found'));
-    if (application.studentId !== student.id) return refuse(reply, 403, ACCESS_DENIED);
+    // Another student's application reads as an unknown one.
+    if (!application || application.studentId !== student.id) {
+      return refuse(reply, 404, refusal('Application not found'));
+    }
 
-    const kept = keepUploads(store, body.files, FORM_FILE_KINDS);
-    if (!kept.ok) return refuse(reply, 400, refusal(kept.message));
     const earlier = application.certificates;
     const certificates: Record<string, unknown> =
       earlier !== null && typeof earlier === 'object' ? { ...earlier } : {};
+    // A second upload of a certificate replaces the first, whose file is released.
+    const replacing = FORM_FILE_FIELDS.filter((name) => name in body.files).map((name) => certificates[name]);
+    const kept = keepUploads(store, body.files, FORM_FILE_KINDS, studentOwner(student, replacing));
+    if (!kept.ok) return refuse(reply, kept.code, refusal(kept.message));
     for (const name of FORM_FILE_FIELDS) {
       if (Object.prototype.hasOwnProperty.call(kept.paths, name)) certificates[name] = kept.paths[name];
     }

@@ -87,10 +87,17 @@ describe('applicationForm/applications/update: rejection', () => {
   });
 });
 
+/** A test window open from two hours ago for two hours more. */
+const OPEN_WINDOW = { startDateTimeOfAptitudeTest: hoursAgo(2), endDateTimeOfAptitudeTest: hoursAgo(-2) };
+
 describe('applicationForm/applications/update: aptitude answer link', () => {
   async function withTest() {
     const setup = await backend();
-    const application = setup.add({ applicationStatus: 'pre-application-applied', aptitudeTestId: 1 });
+    const application = setup.add({
+      applicationStatus: 'pre-application-applied',
+      aptitudeTestId: 1,
+      ...OPEN_WINDOW,
+    });
     const answer = setup.ctx.store.insert('aptitude_answers', { studentId: 7, testId: 1, mark: 2 });
     return { ...setup, application, answer };
   }
@@ -129,11 +136,25 @@ describe('applicationForm/applications/update: aptitude answer link', () => {
     ['an answer to another test', { testId: 2 }, {}, 409],
     ['an application without a test', {}, { aptitudeTestId: null }, 409],
     ['another student’s application', {}, { studentId: 12 }, 404],
+    [
+      'an application whose test window closed a day ago',
+      {},
+      { endDateTimeOfAptitudeTest: hoursAgo(24) },
+      409,
+    ],
+    ['an application whose test window has no end', {}, { endDateTimeOfAptitudeTest: null }, 409],
+    [
+      'an application whose test window is not yet open',
+      {},
+      { startDateTimeOfAptitudeTest: hoursAgo(-1) },
+      409,
+    ],
   ])('refuses %s', async (_, answerValues, applicationValues, code) => {
     const { ctx, add, post } = await backend();
     const application = add({
       applicationStatus: 'pre-application-applied',
       aptitudeTestId: 1,
+      ...OPEN_WINDOW,
       ...applicationValues,
     });
     const answer = ctx.store.insert('aptitude_answers', {
@@ -148,7 +169,12 @@ describe('applicationForm/applications/update: aptitude answer link', () => {
 
   it('refuses an answer already linked to another application of the same test', async () => {
     const { add, post, application, answer } = await withTest();
-    const other = add({ applicationStatus: 'pre-application-applied', aptitudeTestId: 1, courseId: 2 });
+    const other = add({
+      applicationStatus: 'pre-application-applied',
+      aptitudeTestId: 1,
+      courseId: 2,
+      ...OPEN_WINDOW,
+    });
     expect((await post({ aptituteMarkId: answer.id, id: application.id })).statusCode).toBe(200);
     expect((await post({ aptituteMarkId: answer.id, id: other.id })).statusCode).toBe(409);
     expect(other.aptituteMarkId).toBeNull();

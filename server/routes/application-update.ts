@@ -1,9 +1,11 @@
 import { askingStudent, forStudents } from '../asking';
 import type { RouteModule } from '../context';
+import { PAID_ALREADY, paidPendingOrder, recordPayment } from '../fee-payments';
 import { APPROVED, REJECTED, paymentWindowPassed } from '../payment-window';
 import { refuse, refusal } from '../refusals';
 import { ID_VALUE } from '../schemas';
 import type { Row } from '../store';
+import { testWindowOpen } from '../test-window';
 
 const updateBody = {
   type: 'object',
@@ -25,7 +27,7 @@ const NOT_FOUND = refusal('Application not found');
  * application whose payment window has passed, and the link of the student's
  * aptitude answer.
  */
-const applicationUpdate: RouteModule = (app, { store }) => {
+const applicationUpdate: RouteModule = (app, { store, gateway }) => {
   app.post(
     '/applicationForm/applications/update',
     { schema: { body: updateBody } },
@@ -50,6 +52,12 @@ const applicationUpdate: RouteModule = (app, { store }) => {
         if (!paymentWindowPassed(application, now)) {
           return refuse(reply, 409, refusal('The payment window is still open'));
         }
+        // A payment the gateway took inside the window is recorded: the application is paid, not late.
+        const paid = paidPendingOrder(store, gateway, application);
+        if (paid) {
+          recordPayment(store, paid.record, application, paid.payment);
+          return refuse(reply, 409, { ...refusal(PAID_ALREADY), data: application });
+        }
         application.applicationStatus = REJECTED;
         application.reason = body.reason ?? null;
         application.updatedAt = now.toISOString();
@@ -60,6 +68,10 @@ const applicationUpdate: RouteModule = (app, { store }) => {
         store.byId('aptitude_answers', answer),
       );
       if (refused) return refuse(reply, refused.code, refusal(refused.message));
+      const test = store.byId('aptitude_tests', application.aptitudeTestId);
+      if (!testWindowOpen(application, test, store.now())) {
+        return refuse(reply, 409, refusal('The aptitude test window of this application has closed'));
+      }
       application.aptituteMarkId = answerId;
       application.updatedAt = store.now().toISOString();
       return { status: true, data: application };

@@ -17,8 +17,9 @@ const common: RouteModule = (app, ctx) => {
     if (file.data.length > UPLOAD_FILE_LIMIT) {
       return refuse(reply, 400, refusal(`file must be at most ${UPLOAD_FILE_LIMIT} bytes`));
     }
-    const kept = keepUploads(ctx.store, { file }, { file: 'picture-or-document' });
-    if (!kept.ok) return refuse(reply, 400, refusal(kept.message));
+    const owner = { owner: `account:${String(ctx.sessions.userIdOf(request))}` };
+    const kept = keepUploads(ctx.store, { file }, { file: 'picture-or-document' }, owner);
+    if (!kept.ok) return refuse(reply, kept.code, refusal(kept.message));
     return { status: true, data: { path: kept.paths.file } };
   });
 };

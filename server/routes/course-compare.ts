@@ -2,13 +2,13 @@ import { askingStudent, forStudents } from '../asking';
 import type { RouteModule } from '../context';
 import { compareEntry } from '../records';
 import { refuse, refusal } from '../refusals';
-import { ID_PARAMS, ID_VALUE, STUDENT_ID_PARAMS } from '../schemas';
+import { ID_PARAMS, ID_VALUE, STUDENT_ID_PARAMS, boundedValue } from '../schemas';
 
 const createBody = {
   type: 'object',
   required: ['studentId', 'instituteCourseId'],
   properties: {
-    courseName: {},
+    courseName: boundedValue(300),
     studentId: ID_VALUE,
     instituteCourseId: ID_VALUE,
     instituteId: {},

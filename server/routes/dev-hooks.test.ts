@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { testBackend } from '../testing/test-helpers';
-import { isLoopback } from './dev-hooks';
+import { isLoopback, isLoopbackHost } from './dev-hooks';
 
 describe('development hooks', () => {
   it.each([
@@ -11,7 +11,12 @@ describe('development hooks', () => {
     const { app, ctx } = await testBackend();
     ctx.store.sendMail({ to: 'meera@example.in', subject: 'Your login credentials', text: 'Password: x1' });
     const made = ctx.store.insert('course_compares', { studentId: 7 });
-    const reply = await app.inject({ method, url, remoteAddress: '192.168.1.23' });
+    const reply = await app.inject({
+      method,
+      url,
+      remoteAddress: '192.168.1.23',
+      payload: method === 'POST' ? {} : undefined,
+    });
     expect(reply.statusCode).toBe(403);
     expect(reply.json()).toMatchObject({ status: false, error: { message: expect.any(String) } });
     expect(reply.body).not.toContain('x1');
@@ -23,7 +28,12 @@ describe('development hooks', () => {
     const { app, ctx } = await testBackend();
     const seeded = [...ctx.store.all('course_compares')];
     ctx.store.insert('course_compares', { studentId: 7 });
-    const reset = await app.inject({ method: 'POST', url: '/__dev/reset', remoteAddress: '127.0.0.1' });
+    const reset = await app.inject({
+      method: 'POST',
+      url: '/__dev/reset',
+      remoteAddress: '127.0.0.1',
+      payload: {},
+    });
     expect(reset.json()).toEqual({ status: true });
     expect(ctx.store.all('course_compares')).toEqual(seeded);
     const outbox = await app.inject({ url: '/__dev/outbox', remoteAddress: '::1' });
@@ -61,6 +71,7 @@ describe('institute side hooks', () => {
     const reply = await app.inject({
       method: 'POST',
       url: `/__dev/applications/${application.id}/aptitude-test`,
+      payload: {},
     });
     expect(reply.statusCode).toBe(200);
     expect(application).toMatchObject({
@@ -75,23 +86,27 @@ describe('institute side hooks', () => {
     ctx.store.insert('aptitude_tests', { durationInMinuts: 5 });
     const second = ctx.store.insert('aptitude_tests', { durationInMinuts: 15 });
     const url = `/__dev/applications/${application.id}/aptitude-test`;
-    expect((await app.inject({ method: 'POST', url: `${url}?testId=${second.id}` })).statusCode).toBe(200);
+    expect(
+      (await app.inject({ method: 'POST', url: `${url}?testId=${second.id}`, payload: {} })).statusCode,
+    ).toBe(200);
     expect(application.aptitudeTestId).toBe(second.id);
-    expect((await app.inject({ method: 'POST', url: `${url}?testId=999` })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'POST', url: `${url}?testId=999`, payload: {} })).statusCode).toBe(
+      404,
+    );
     application.applicationStatus = 'rejected';
-    expect((await app.inject({ method: 'POST', url })).statusCode).toBe(409);
+    expect((await app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(409);
   });
 
   it('approves an application with its payment window starting now, never a paid one', async () => {
     const { app, application, now } = await withApplication({ applicationStatus: 'pre-application-applied' });
     const url = `/__dev/applications/${application.id}/approve`;
-    expect((await app.inject({ method: 'POST', url })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(200);
     expect(application).toMatchObject({
       applicationStatus: 'pre-application-approved',
       updatedAt: now.toISOString(),
     });
     application.applicationStatus = 'payment-done';
-    expect((await app.inject({ method: 'POST', url })).statusCode).toBe(409);
+    expect((await app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(409);
     expect(application.applicationStatus).toBe('payment-done');
   });
 
@@ -104,5 +119,95 @@ describe('institute side hooks', () => {
     const reply = await app.inject({ method, url, remoteAddress: '10.0.0.9' });
     expect(reply.statusCode).toBe(403);
     expect(application.applicationStatus).toBe('pre-application-applied');
+  });
+});
+
+describe('hooks against pages of other sites', () => {
+  const changing = (headers: Record<string, string>, payload?: unknown) => ({
+    method: 'POST' as const,
+    url: '/__dev/applications/40/approve',
+    remoteAddress: '127.0.0.1',
+    headers: { host: '127.0.0.1:8130', ...headers },
+    payload: payload as string | undefined,
+  });
+
+  it.each([
+    [
+      'a no-cors post from a page on another local port',
+      { origin: 'http://127.0.0.1:4200', 'sec-fetch-site': 'same-site', 'content-type': 'text/plain' },
+      '{}',
+    ],
+    [
+      'a JSON post naming another origin',
+      { origin: 'http://localhost:9999', 'content-type': 'application/json' },
+      '{}',
+    ],
+    [
+      'a JSON post the browser calls cross-site',
+      { 'sec-fetch-site': 'cross-site', 'content-type': 'application/json' },
+      '{}',
+    ],
+    [
+      'a form post without Origin or fetch metadata',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1',
+    ],
+    ['a post without a body type', {}, undefined],
+    [
+      'a JSON post to a rebound name',
+      { host: 'attacker.example:8130', 'content-type': 'application/json' },
+      '{}',
+    ],
+  ])('refuses %s and approves nothing', async (_, headers, payload) => {
+    const { app, ctx } = await testBackend();
+    const before = ctx.store.byId('application_forms', 40)?.applicationStatus;
+    const reply = await app.inject(changing(headers, payload));
+    expect(reply.statusCode).toBe(403);
+    expect(ctx.store.byId('application_forms', 40)?.applicationStatus).toBe(before);
+  });
+
+  it("takes the page's own post and a plain JSON request from this machine", async () => {
+    const { app, ctx } = await testBackend();
+    const own = {
+      origin: 'http://127.0.0.1:8130',
+      'sec-fetch-site': 'same-origin',
+      'content-type': 'application/json',
+    };
+    expect((await app.inject(changing(own, '{}'))).statusCode).toBe(200);
+    expect(ctx.store.byId('application_forms', 40)?.applicationStatus).toBe('pre-application-approved');
+    const tool = await app.inject(changing({ 'content-type': 'application/json' }));
+    expect(tool.statusCode).toBe(200);
+  });
+
+  it('shows the outbox only to a request that names this server', async () => {
+    const { app, ctx } = await testBackend();
+    ctx.store.sendMail({ to: 'meera@example.in', subject: 'Your login credentials', text: 'Password: x1' });
+    const rebound = await app.inject({
+      url: '/__dev/outbox',
+      remoteAddress: '127.0.0.1',
+      headers: { host: 'attacker.example' },
+    });
+    expect(rebound.statusCode).toBe(403);
+    expect(rebound.body).not.toContain('x1');
+    const own = await app.inject({
+      url: '/__dev/outbox',
+      remoteAddress: '127.0.0.1',
+      headers: { host: 'localhost:8130' },
+    });
+    expect(own.body).toContain('x1');
+  });
+
+  it.each([
+    ['127.0.0.1:8130', 8130, true],
+    ['localhost:8300', 8300, true],
+    ['localhost', 8300, true],
+    ['[::1]:8130', 8130, true],
+    ['127.0.0.1:8131', 8130, false],
+    ['attacker.example', 8130, false],
+    ['127.0.0.1.nip.io:8130', 8130, false],
+    ['localhost.attacker.example', 8130, false],
+    ['', 8130, false],
+  ] as const)('counts Host %s on port %s as this server: %s', (host, port, expected) => {
+    expect(isLoopbackHost(host, port)).toBe(expected);
   });
 });

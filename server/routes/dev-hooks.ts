@@ -1,14 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
-import { gatewaySecret, newPaymentId, paymentSignature } from '../gateway';
 import { APPROVED } from '../payment-window';
 import { refuse, refusal } from '../refusals';
 import { DIGITS, ID_PARAMS } from '../schemas';
-import { PAYMENTS } from '../store';
+import { PAID_ALREADY, PAYMENTS, PAYMENT_DONE } from '../fee-payments';
 
 const APPLIED = 'pre-application-applied';
-const PAID = 'payment-done';
 const DAY_MS = 86_400_000;
 
 const testQuery = { type: 'object', properties: { testId: DIGITS } } as const;
@@ -20,14 +18,49 @@ export function isLoopback(address: string | undefined): boolean {
   return v4.startsWith('127.') || address === '::1';
 }
 
+/** Whether a Host header names this server by a loopback name or address (and its own port, when known). */
+export function isLoopbackHost(host: string | undefined, ownPort: number | undefined): boolean {
+  const match = /^(\[::1\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host ?? '');
+  if (!match) return false;
+  const name = match[1].toLowerCase();
+  const loopback = name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+  return loopback && (match[2] === undefined || ownPort === undefined || Number(match[2]) === ownPort);
+}
+
+/**
+ * Whether a request could have come from a page of another site: a browser
+ * names the page's origin and how it relates to this server, and a page of
+ * another site cannot send a JSON body without asking first.
+ */
+export function crossSite(request: FastifyRequest): boolean {
+  const { origin, host } = request.headers;
+  const fetchSite = request.headers['sec-fetch-site'];
+  if (origin !== undefined && origin !== `http://${host}`) return true;
+  if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') return true;
+  return !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '');
+}
+
+const THIS_MACHINE_ONLY = refusal('The development hooks answer this machine only');
+
 /**
  * The hooks show new accounts' passwords and wipe every record, so they answer
- * this machine only; the peer address is the socket's own, never a header.
+ * this machine only: the peer address is the socket's own, never a header, and
+ * the Host must name this server, so a page whose name was pointed here (DNS
+ * rebinding) is refused too.
  */
 async function thisMachineOnly(request: FastifyRequest, reply: FastifyReply) {
-  if (!isLoopback(request.socket.remoteAddress)) {
-    return refuse(reply, 403, refusal('The development hooks answer this machine only'));
+  const ownPort = request.socket.localPort;
+  if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host, ownPort)) {
+    return refuse(reply, 403, THIS_MACHINE_ONLY);
   }
+}
+
+/** A hook that changes records also refuses what a page of another site could send. */
+async function thisMachineOnlyChanging(request: FastifyRequest, reply: FastifyReply) {
+  await thisMachineOnly(request, reply);
+  if (reply.sent) return reply;
+  if (crossSite(request))
+    return refuse(reply, 403, refusal('The development hooks take no cross-site requests'));
 }
 
 const signBody = {
@@ -42,11 +75,11 @@ const signBody = {
  * approving) and the gateway's side of a payment (signing one), so a person
  * can walk the whole road locally.
  */
-const devHooks: RouteModule = (app, { store, sessions }) => {
-  const secret = gatewaySecret();
-  app.post('/__dev/reset', { onRequest: thisMachineOnly }, async () => {
+const devHooks: RouteModule = (app, { store, sessions, gateway }) => {
+  app.post('/__dev/reset', { onRequest: thisMachineOnlyChanging }, async () => {
     store.reset();
     sessions.clear();
+    gateway.clear();
     return { status: true };
   });
   app.get('/__dev/outbox', { onRequest: thisMachineOnly }, async () => ({
@@ -56,23 +89,18 @@ const devHooks: RouteModule = (app, { store, sessions }) => {
   // The local checkout's "pay": the gateway's success answer for an order this backend made and nobody has paid.
   app.post(
     '/__dev/payment/sign',
-    { onRequest: thisMachineOnly, schema: { body: signBody } },
+    { onRequest: thisMachineOnlyChanging, schema: { body: signBody } },
     async (request, reply) => {
       const { orderId } = request.body;
       const payment = store.find(
         PAYMENTS,
         (row) => row.razorpayOrder_id === orderId && row.status === 'pending',
       );
-      if (!payment) return refuse(reply, 404, refusal('No pending order with this id'));
-      const paymentId = newPaymentId();
-      return {
-        status: true,
-        data: {
-          razorpay_payment_id: paymentId,
-          razorpay_order_id: orderId,
-          razorpay_signature: paymentSignature(secret, orderId, paymentId),
-        },
-      };
+      if (!payment || gateway.paymentOf(orderId)) {
+        return refuse(reply, 404, refusal('No pending order with this id'));
+      }
+      // The gateway keeps when it took the payment: that, not the confirmation, meets the window.
+      return { status: true, data: gateway.takePayment(orderId, store.now()) };
     },
   );
 
@@ -91,7 +119,7 @@ const devHooks: RouteModule = (app, { store, sessions }) => {
   // The institute sets an aptitude test for an applied application, open from now for a day.
   app.post(
     '/__dev/applications/:id/aptitude-test',
-    { onRequest: thisMachineOnly, schema: { params: ID_PARAMS, querystring: testQuery } },
+    { onRequest: thisMachineOnlyChanging, schema: { params: ID_PARAMS, querystring: testQuery } },
     async (request, reply) => {
       const application = store.byId('application_forms', request.params.id);
       if (!application) return refuse(reply, 404, refusal('Application not found'));
@@ -114,12 +142,12 @@ const devHooks: RouteModule = (app, { store, sessions }) => {
   // The institute approves an application: its payment window starts now.
   app.post(
     '/__dev/applications/:id/approve',
-    { onRequest: thisMachineOnly, schema: { params: ID_PARAMS } },
+    { onRequest: thisMachineOnlyChanging, schema: { params: ID_PARAMS } },
     async (request, reply) => {
       const application = store.byId('application_forms', request.params.id);
       if (!application) return refuse(reply, 404, refusal('Application not found'));
-      if (application.applicationStatus === PAID) {
-        return refuse(reply, 409, refusal('The fee of this application is paid already'));
+      if (application.applicationStatus === PAYMENT_DONE) {
+        return refuse(reply, 409, refusal(PAID_ALREADY));
       }
       application.applicationStatus = APPROVED;
       application.updatedAt = store.now().toISOString();

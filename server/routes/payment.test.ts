@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { gatewaySecret, paymentSignature } from '../gateway';
-import { PAYMENTS, type Row } from '../store';
+import { PAYMENTS } from '../fee-payments';
+import type { Row } from '../store';
 import { loginHeader, testBackend } from '../testing/test-helpers';
 
 type Backend = Awaited<ReturnType<typeof testBackend>>;
@@ -99,12 +100,14 @@ const application = (ctx: Backend['ctx'], id: number) => ctx.store.byId('applica
 describe('creating a course-fee payment', () => {
   it.each([
     ['false', 'arjun', ARJUN_APPROVED, '7', false, 999],
-    ['true', 'arjun', ARJUN_APPROVED, '7', true, 1999],
+    ['true, for a student who is not NRI', 'arjun', ARJUN_APPROVED, '7', true, 999],
     ['null, for a student who is not NRI', 'arjun', ARJUN_APPROVED, '7', null, 999],
     ['null, for an NRI student', 'priya', PRIYA_APPROVED, '12', null, 1999],
-    ['false, for an NRI student', 'priya', PRIYA_APPROVED, '12', false, 999],
+    // The body's flag never picks the fee: the NRI student pays the NRI fee.
+    ['false, for an NRI student', 'priya', PRIYA_APPROVED, '12', false, 1999],
+    ['true, for an NRI student', 'priya', PRIYA_APPROVED, '12', true, 1999],
   ])(
-    'with isNri %s orders the matching fee in paise',
+    "with isNri %s orders the fee of the student's own record, in paise",
     async (_, who, applicationId, studentId, isNri, paise) => {
       const { app, ctx } = await testBackend();
       const headers = who === 'arjun' ? await arjun(app) : await priya(app);
@@ -141,7 +144,8 @@ describe('creating a course-fee payment', () => {
     ['without a login', null, { applicationId: ARJUN_APPROVED, studentId: '7' }, 403],
     ["with another student's id", 'arjun', { applicationId: ARJUN_APPROVED, studentId: '12' }, 403],
     ['without a student id', 'arjun', { applicationId: ARJUN_APPROVED, studentId: null }, 403],
-    ["for another student's application", 'arjun', { applicationId: PRIYA_APPROVED, studentId: '7' }, 403],
+    // Read as unknown: ids of other students' applications cannot be counted.
+    ["for another student's application", 'arjun', { applicationId: PRIYA_APPROVED, studentId: '7' }, 404],
     ['for an application that is paid', 'arjun', { applicationId: ARJUN_PAID, studentId: '7' }, 409],
     ['for an unknown application', 'arjun', { applicationId: 999, studentId: '7' }, 404],
     // Approved more than a day ago: its payment window has closed.
@@ -172,7 +176,7 @@ describe('creating a course-fee payment', () => {
       headers: await priya(app),
       payload: { orderId: payment.razorpayOrder_id },
     });
-    expect(reply.statusCode).toBe(403);
+    expect(reply.statusCode).toBe(404);
     expect(reply.body).not.toContain('"amount"');
   });
 });
@@ -245,7 +249,7 @@ describe('confirming a payment', () => {
     const payment = await createFor(app, await arjun(app));
     const answer = await signed(app, payment.razorpayOrder_id);
     const reply = await confirm(app, await priya(app), payment, answer);
-    expect(reply.statusCode).toBe(403);
+    expect(reply.statusCode).toBe(404);
     expect(stored(ctx, payment.id).status).toBe('pending');
   });
 
@@ -263,8 +267,12 @@ describe('confirming a payment', () => {
     const { app, ctx } = await testBackend();
     const headers = await arjun(app);
     const payment = await createFor(app, headers);
-    const answer = await signed(app, payment.razorpayOrder_id);
     await cancel(app, headers, payment, 'payment_failed');
+    const paymentId = 'pay_AfterCancel000';
+    const answer = {
+      razorpay_payment_id: paymentId,
+      razorpay_signature: paymentSignature(gatewaySecret(), payment.razorpayOrder_id, paymentId),
+    };
     const reply = await confirm(app, headers, payment, answer);
     expect(reply.statusCode).toBe(409);
     expect(stored(ctx, payment.id)).toMatchObject({ status: 'cancelled', transactionId: null });
@@ -331,7 +339,7 @@ describe('cancelling a payment', () => {
     const headers = await arjun(app);
     const payment = await createFor(app, headers);
     const foreign = await cancel(app, await priya(app), payment, 'x');
-    expect(foreign.statusCode).toBe(403);
+    expect(foreign.statusCode).toBe(404);
     expect(stored(ctx, payment.id).status).toBe('pending');
 
     await confirm(app, headers, payment, await signed(app, payment.razorpayOrder_id));
@@ -431,4 +439,202 @@ describe("a student's payment list", () => {
     expect(reply.statusCode).toBe(403);
     expect(reply.body).not.toContain('razorpayOrder_id');
   });
+});
+
+describe('payments the gateway took, and the payment window', () => {
+  const HOUR = 3_600_000;
+  const APPROVED_AT = new Date('2026-06-10T09:00:00+05:30');
+
+  /** A backend whose clock a test moves; Arjun's application approved at `APPROVED_AT`, its window a day. */
+  async function windowBackend() {
+    const clock = { now: APPROVED_AT.getTime() };
+    const backend = await testBackend(() => new Date(clock.now));
+    application(backend.ctx, ARJUN_APPROVED).updatedAt = APPROVED_AT.toISOString();
+    const headers = await arjun(backend.app);
+    /** Moves the clock; the login is made afresh, as a day on the first one has expired. */
+    const at = async (hours: number) => {
+      clock.now = APPROVED_AT.getTime() + hours * HOUR;
+      Object.assign(headers, await arjun(backend.app));
+    };
+    /** An order made `orderedAt` hours after the approval, which the gateway took at `paidAt` hours. */
+    const takenAt = async (orderedAt: number, paidAt: number) => {
+      await at(orderedAt);
+      const payment = await createFor(backend.app, headers);
+      await at(paidAt);
+      return { payment, answer: await signed(backend.app, payment.razorpayOrder_id) };
+    };
+    return { ...backend, at, headers, takenAt };
+  }
+
+  function rejectLate(app: Backend['app'], headers: Headers) {
+    return app.inject({
+      method: 'POST',
+      url: '/api/applicationForm/applications/update',
+      headers,
+      payload: {
+        id: ARJUN_APPROVED,
+        applicationStatus: 'rejected',
+        reason: 'Application get rejected after 24 hours',
+      },
+    });
+  }
+
+  it('takes a payment the gateway took inside the window, however late its confirmation comes', async () => {
+    const { app, ctx, at, headers, takenAt } = await windowBackend();
+    const { payment, answer } = await takenAt(2, 3);
+    await at(30);
+    const reply = await confirm(app, headers, payment, answer);
+    expect(reply.statusCode).toBe(200);
+    expect(stored(ctx, payment.id)).toMatchObject({
+      status: 'paid',
+      transactionId: answer.razorpay_payment_id,
+    });
+    expect(application(ctx, ARJUN_APPROVED).applicationStatus).toBe('payment-done');
+  });
+
+  it('refuses a lateness rejection while an order was taken inside the window: the application ends paid', async () => {
+    const { app, ctx, at, headers, takenAt } = await windowBackend();
+    const { payment, answer } = await takenAt(2, 23);
+    // The confirmation is lost; 30 h on, "Pay Now" finds the window closed and rejects.
+    await at(30);
+    const rejection = await rejectLate(app, headers);
+    expect(rejection.statusCode).toBe(409);
+    expect(rejection.json()).toMatchObject({
+      status: false,
+      error: { message: 'The fee of this application is paid already' },
+      data: { id: ARJUN_APPROVED, applicationStatus: 'payment-done' },
+    });
+    expect(application(ctx, ARJUN_APPROVED)).toMatchObject({ applicationStatus: 'payment-done' });
+    expect(application(ctx, ARJUN_APPROVED).reason ?? null).toBeNull();
+    expect(stored(ctx, payment.id)).toMatchObject({
+      status: 'paid',
+      transactionId: answer.razorpay_payment_id,
+    });
+    // The kept answer, sent later, is answered as done.
+    expect((await confirm(app, headers, payment, answer)).statusCode).toBe(200);
+  });
+
+  it('refuses a payment the gateway took after the window closed, leaving record and application as they were', async () => {
+    const { app, ctx, at, headers, takenAt } = await windowBackend();
+    const { payment, answer } = await takenAt(23, 25);
+    const reply = await confirm(app, headers, payment, answer);
+    expect(reply.statusCode).toBe(409);
+    expect(reply.json()).toMatchObject({
+      status: false,
+      error: { message: expect.stringMatching(/returned/) },
+    });
+    expect(stored(ctx, payment.id)).toMatchObject({ status: 'pending', transactionId: null });
+    expect(application(ctx, ARJUN_APPROVED)).toMatchObject({ applicationStatus: 'pre-application-approved' });
+
+    // Nothing taken in time: the lateness rejection stands, and no late answer undoes it.
+    await at(30);
+    expect((await rejectLate(app, headers)).statusCode).toBe(200);
+    expect((await confirm(app, headers, payment, answer)).statusCode).toBe(409);
+    expect(application(ctx, ARJUN_APPROVED)).toMatchObject({ applicationStatus: 'rejected' });
+    const again = await create(app, headers, { applicationId: ARJUN_APPROVED, courseId: 60, studentId: '7' });
+    expect(again.statusCode).toBe(409);
+    expect(application(ctx, ARJUN_APPROVED).applicationStatus).toBe('rejected');
+  });
+
+  it('turns no rejected application paid, even by a payment taken inside the window', async () => {
+    const { app, ctx, headers, takenAt } = await windowBackend();
+    const { payment, answer } = await takenAt(2, 3);
+    // The institute rejects the application before the confirmation arrives.
+    Object.assign(application(ctx, ARJUN_APPROVED), { applicationStatus: 'rejected', reason: 'Seats full' });
+    const reply = await confirm(app, headers, payment, answer);
+    expect(reply.statusCode).toBe(409);
+    expect(stored(ctx, payment.id)).toMatchObject({ status: 'pending', transactionId: null });
+    expect((await create(app, headers, { applicationId: ARJUN_APPROVED, studentId: '7' })).statusCode).toBe(
+      409,
+    );
+    expect(application(ctx, ARJUN_APPROVED)).toMatchObject({
+      applicationStatus: 'rejected',
+      reason: 'Seats full',
+    });
+  });
+
+  it('makes no second order for an application whose earlier order the gateway took: it records that payment', async () => {
+    const { app, ctx, at, headers, takenAt } = await windowBackend();
+    const { payment, answer } = await takenAt(1, 2);
+    const before = ctx.store.all(PAYMENTS).length;
+    await at(3);
+    const reply = await create(app, headers, { applicationId: ARJUN_APPROVED, courseId: 60, studentId: '7' });
+    expect(reply.statusCode).toBe(409);
+    expect(reply.json()).toEqual({
+      status: false,
+      error: { message: 'The fee of this application is paid already' },
+    });
+    expect(ctx.store.all(PAYMENTS)).toHaveLength(before);
+    expect(stored(ctx, payment.id)).toMatchObject({
+      status: 'paid',
+      transactionId: answer.razorpay_payment_id,
+    });
+    expect(application(ctx, ARJUN_APPROVED).applicationStatus).toBe('payment-done');
+  });
+
+  it('keeps an order the gateway took from being cancelled or signed again', async () => {
+    const { app, ctx, headers } = await windowBackend();
+    const payment = await createFor(app, headers);
+    await signed(app, payment.razorpayOrder_id);
+    expect((await cancel(app, headers, payment, 'payment_failed')).statusCode).toBe(409);
+    expect((await sign(app, payment.razorpayOrder_id)).code).toBe(404);
+    expect(stored(ctx, payment.id).status).toBe('pending');
+  });
+
+  it.each([
+    ['inside the window is taken', 23, 200, 'paid', 'payment-done'],
+    ['after it is refused', 25, 409, 'pending', 'pre-application-approved'],
+  ])(
+    'goes by the application’s window for an order kept without its own: one taken %s',
+    async (_, hours, code, recordStatus, applicationStatus) => {
+      const { app, ctx, at, headers } = await windowBackend();
+      // The seeded order of this application was kept before records named the end of their window.
+      const seeded = ctx.store.find(PAYMENTS, (row) => row.applicationId === ARJUN_APPROVED) as Row;
+      expect(seeded).toMatchObject({ status: 'pending' });
+      expect(seeded.payableUntil).toBeUndefined();
+      await at(hours);
+      const answer = await signed(app, String(seeded.razorpayOrder_id));
+      await at(30);
+      const reply = await confirm(app, headers, seeded as unknown as PaymentRecord, answer);
+      expect(reply.statusCode).toBe(code);
+      expect(stored(ctx, seeded.id).status).toBe(recordStatus);
+      expect(application(ctx, ARJUN_APPROVED).applicationStatus).toBe(applicationStatus);
+    },
+  );
+
+  it('refuses a good signature for a payment the gateway never took', async () => {
+    const { app, ctx, headers } = await windowBackend();
+    const payment = await createFor(app, headers);
+    const paymentId = 'pay_NeverTaken0000';
+    const reply = await confirm(app, headers, payment, {
+      razorpay_payment_id: paymentId,
+      razorpay_signature: paymentSignature(gatewaySecret(), payment.razorpayOrder_id, paymentId),
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(stored(ctx, payment.id).status).toBe('pending');
+  });
+});
+
+describe("other students' payment ids answer as unknown ones", () => {
+  it.each(['confirm', 'cancel'] as const)(
+    '%s answers alike for a foreign and an unknown record',
+    async (path) => {
+      const { app } = await testBackend();
+      const payment = await createFor(app, await arjun(app));
+      const headers = await priya(app);
+      const body = (id: number) => ({
+        paymentsCourseFeeId: id,
+        applicationId: ARJUN_APPROVED,
+        razorpay_payment_id: 'pay_x',
+        razorpay_signature: 'x',
+        reason: 'x',
+      });
+      const post = (id: number) =>
+        app.inject({ method: 'POST', url: `/api/payment/courseFee/${path}`, headers, payload: body(id) });
+      const foreign = await post(payment.id);
+      const unknown = await post(99_999);
+      expect(foreign.statusCode).toBe(404);
+      expect([unknown.statusCode, unknown.body]).toEqual([foreign.statusCode, foreign.body]);
+    },
+  );
 });

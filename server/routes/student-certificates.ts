@@ -6,7 +6,7 @@ import { CERTIFICATE_KEYS } from '../records';
 import { messageList, refuse, refusal } from '../refusals';
 import { STUDENT_ID_PARAMS } from '../schemas';
 import type { Row, Store } from '../store';
-import { type FileKind, keepUploads } from '../uploads';
+import { type FileKind, keepUploads, studentOwner } from '../uploads';
 
 /** "firstname.lastname" in plain letters, made unique with a number; the e-mail's local part without names. */
 function newUsername(store: Store, student: Row): string {
@@ -73,8 +73,10 @@ const studentCertificates: RouteModule = async (app, ctx) => {
       if (student.registrationComplete !== false) return refusal('Registration is already complete');
       const email = typeof student.email === 'string' ? student.email.trim() : '';
       if (!email) return refuse(reply, 400, messageList('The student has no e-mail address'));
-      const kept = keepUploads(store, body.files, CERTIFICATE_KINDS);
-      if (!kept.ok) return refuse(reply, 400, messageList(kept.message));
+      // These files finish the registration: they count against the student's own bound only.
+      const owner = { ...studentOwner(student), unfinished: false };
+      const kept = keepUploads(store, body.files, CERTIFICATE_KINDS, owner);
+      if (!kept.ok) return refuse(reply, kept.code, messageList(kept.message));
       const documents = Object.fromEntries(CERTIFICATE_KEYS.map((key) => [key, kept.paths[key] ?? '']));
       const certificates = store.insert('studentCertificates', { studentId: student.id, ...documents });
 

@@ -203,6 +203,88 @@ describe('student/update/', () => {
     expect(ctx.store.byId('students', id)?.permanentPin).toBeUndefined();
   });
 
+  it('releases each picture the next one replaces, so an unfinished registration keeps one', async () => {
+    const { app, ctx } = await testBackend();
+    const id = ((await create(app)).json() as { data: { id: number } }).data.id;
+    const picture = Buffer.concat([PNG_BYTES, Buffer.alloc(1024 * 1024)]);
+    const paths: unknown[] = [];
+    for (let i = 0; i < 30; i++) {
+      const form = addressForm(id);
+      form.set('profilePicture', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'me.png');
+      expect(
+        (await app.inject({ method: 'POST', url: '/api/student/update/', payload: form })).statusCode,
+      ).toBe(200);
+      paths.push(ctx.store.byId('students', id)?.profilePicture);
+    }
+    expect(new Set(paths).size).toBe(30);
+    expect([...ctx.store.files.keys()]).toEqual([paths[29]]);
+    expect((await app.inject({ url: `/${String(paths[0])}` })).statusCode).toBe(404);
+    // An address step without a picture drops the one kept before.
+    await app.inject({ method: 'POST', url: '/api/student/update/', payload: addressForm(id) });
+    expect(ctx.store.files.size).toBe(0);
+  });
+
+  it("keeps the picture through a change that names none, and never releases another's file", async () => {
+    const { app, ctx } = await testBackend();
+    const register = async (email: string) =>
+      ((await create(app, detailsBody({ email }))).json() as { data: { id: number } }).data.id;
+    const send = (form: FormData) =>
+      app.inject({ method: 'POST', url: '/api/student/update/', payload: form });
+    const withPicture = (id: number) => {
+      const form = addressForm(id);
+      form.set('profilePicture', new Blob([new Uint8Array(PNG_BYTES)], { type: 'image/png' }), 'me.png');
+      return form;
+    };
+    const mine = await register('meera.nair@example.in');
+    const theirs = await register('ravi.kumar@example.in');
+    await send(withPicture(mine));
+    await send(withPicture(theirs));
+    const myPicture = String(ctx.store.byId('students', mine)?.profilePicture);
+    const theirPicture = String(ctx.store.byId('students', theirs)?.profilePicture);
+
+    // An address change without the picture field leaves the kept picture alone.
+    const addressOnly = new FormData();
+    addressOnly.append('permanentPin', '682002');
+    addressOnly.append('id', String(mine));
+    expect((await send(addressOnly)).statusCode).toBe(200);
+    expect(ctx.store.byId('students', mine)?.profilePicture).toBe(myPicture);
+    expect(ctx.store.files.has(myPicture)).toBe(true);
+
+    // Naming another registration's picture as one's own, then replacing it, releases only one's own.
+    const borrowed = addressForm(mine);
+    borrowed.set('profilePicture', theirPicture);
+    expect((await send(borrowed)).statusCode).toBe(200);
+    expect(ctx.store.files.has(myPicture)).toBe(false);
+    expect((await send(withPicture(mine))).statusCode).toBe(200);
+    expect((await send(addressForm(mine))).statusCode).toBe(200);
+    expect(ctx.store.files.has(theirPicture)).toBe(true);
+    expect((await app.inject({ url: `/${theirPicture}` })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['permanentAddressLine1', 200],
+    ['communicationAddressLine3', 200],
+    ['permanentPin', 100],
+    ['communicationMobile', 100],
+  ])('refuses a %s longer than %i characters, by name, and writes nothing', async (field, limit) => {
+    const { app, ctx } = await testBackend();
+    const id = ((await create(app)).json() as { data: { id: number } }).data.id;
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/student/update/',
+      payload: addressForm(id, { [field]: 'x'.repeat(limit + 1) }),
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual([{ message: `${field} must be at most ${limit} characters` }]);
+    expect(ctx.store.byId('students', id)?.permanentAddressLine1).toBeUndefined();
+    const fits = await app.inject({
+      method: 'POST',
+      url: '/api/student/update/',
+      payload: addressForm(id, { [field]: 'x'.repeat(limit) }),
+    });
+    expect(fits.statusCode).toBe(200);
+  });
+
   it.each([
     ['an unknown student', '999'],
     ['no readable id', 'seven'],
@@ -246,6 +328,32 @@ describe('student/update/ without a login', () => {
     expect(answers[1]).toEqual(answers[2]);
     expect(answers[0].body).not.toMatch(/arjun|Aadhaar|adharNumber/i);
   });
+});
+
+describe('student/create/ bounds every text', () => {
+  it.each([
+    ['firstName', 100, 101],
+    // The probe that filled the memory: an 11 MB name.
+    ['firstName', 100, 11 * 1024 * 1024],
+    ['lastName', 100, 101],
+    ['fathersOccupation', 100, 101],
+    ['mothersEmail', 254, 255],
+    ['gaurdiansAddress', 300, 301],
+    ['fathersPhoneNumber', 20, 21],
+    ['visibleMark1', 200, 201],
+    ['religion', 200, 201],
+    ['somethingElse', 200, 201],
+  ])(
+    'refuses a %s over %i characters (%i sent) by name, and keeps no record',
+    async (field, limit, length) => {
+      const { app, ctx } = await testBackend();
+      const before = ctx.store.all('students').length;
+      const reply = await create(app, detailsBody({ [field]: 'x'.repeat(length) }));
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ errors: [{ message: `${field} must be at most ${limit} characters` }] });
+      expect(ctx.store.all('students')).toHaveLength(before);
+    },
+  );
 });
 
 describe('student/create/ checks what the app checks', () => {

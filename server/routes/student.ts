@@ -12,9 +12,9 @@ import {
   refusal,
   refusalWithErrors,
 } from '../refusals';
-import { DIGITS, EMAIL } from '../schemas';
+import { DIGITS, EMAIL, atMost, boundedValue, isIdText } from '../schemas';
 import type { Row, Store } from '../store';
-import { keepUploads } from '../uploads';
+import { keepUploads, releaseFiles, studentOwner } from '../uploads';
 
 /** The fields that registration step 1 writes, in the record's order; nothing else is taken from a create. */
 export const DETAIL_FIELDS = [
@@ -86,6 +86,14 @@ export const UPDATE_FIELDS = [
   'profilePicture',
 ] as const;
 
+/** How long each address text may be. */
+const UPDATE_FIELD_LIMITS: Record<(typeof UPDATE_FIELDS)[number], number> = Object.fromEntries(
+  UPDATE_FIELDS.map((field) => [
+    field,
+    /AddressLine/.test(field) ? 200 : field === 'profilePicture' ? 300 : 100,
+  ]),
+) as Record<(typeof UPDATE_FIELDS)[number], number>;
+
 const sameAddress = (a: unknown, b: string) => typeof a === 'string' && a.trim().toLowerCase() === b;
 
 /** An address already held by a student or an account cannot register again. */
@@ -100,6 +108,25 @@ export function emailTaken(store: Store, email: string): boolean {
 const userIdParams = { type: 'object', required: ['userId'], properties: { userId: DIGITS } } as const;
 
 const FLAG = { type: 'boolean' } as const;
+
+const NAME_LENGTH = 100;
+const PHONE_LENGTH = 20;
+const NAME_FIELDS = [
+  'firstName',
+  'middleName',
+  'lastName',
+  'mothersFirstName',
+  'mothersMiddleName',
+  'mothersLastName',
+  'mothersOccupation',
+  'fathersFirstName',
+  'fathersMiddleName',
+  'fathersLastName',
+  'fathersOccupation',
+  'gaurdiansFirstName',
+  'gaurdiansMiddleName',
+  'gaurdiansLastName',
+] as const;
 
 /** Step 1 sends the record as one JSON object; the fields it writes are picked from it in the handler. */
 const createBody = {
@@ -119,11 +146,18 @@ const createBody = {
     isFilledByFather: FLAG,
     isFilledByMyself: FLAG,
     isFilledByGaurdian: FLAG,
+    ...Object.fromEntries(NAME_FIELDS.map((field) => [field, boundedValue(NAME_LENGTH)])),
+    mothersEmail: boundedValue(EMAIL.maxLength),
+    fathersEmail: boundedValue(EMAIL.maxLength),
+    gaurdiansEmail: boundedValue(EMAIL.maxLength),
+    gaurdiansAddress: boundedValue(300),
+    mothersPhoneNumber: boundedValue(PHONE_LENGTH),
+    fathersPhoneNumber: boundedValue(PHONE_LENGTH),
+    gaurdiansPhoneNumber: boundedValue(PHONE_LENGTH),
+    adharNumber: boundedValue(PHONE_LENGTH),
   },
-  // The other step-1 fields are plain values, never records or lists.
-  additionalProperties: {
-    anyOf: [{ type: 'string' }, { type: 'number' }, { type: 'boolean' }, { type: 'null' }],
-  },
+  // The other step-1 fields are plain values, never records or lists, and short ones.
+  additionalProperties: boundedValue(200),
 } as const;
 
 /** The registration reads the first message of `errors`; a missing address and a malformed one read differently. */
@@ -133,6 +167,9 @@ function invalidRecord(problems: FastifySchemaValidationError[]): Refusal {
     return { code: 400, body: errorList('A student record is required') };
   }
   const field = problem?.instancePath.slice(1) || String(problem?.params.missingProperty ?? '');
+  if (problem?.keyword === 'maxLength') {
+    return { code: 400, body: errorList(atMost(field, Number(problem.params.limit))) };
+  }
   if (field === 'email' && ['required', 'minLength'].includes(problem?.keyword ?? '')) {
     return { code: 400, body: errorList('email is required') };
   }
@@ -168,7 +205,7 @@ function invalidHelpDeskMail(problems: FastifySchemaValidationError[]): Refusal 
   const field = problem?.instancePath.slice(1) ?? '';
   if (problem?.keyword === 'maxLength' && field in HELP_DESK_LIMITS) {
     const limit = HELP_DESK_LIMITS[field as keyof typeof HELP_DESK_LIMITS];
-    return { code: 400, body: refusal(`${field} must be at most ${limit} characters`) };
+    return { code: 400, body: refusal(atMost(field, limit)) };
   }
   return { code: 400, body: refusal(problem?.message ?? 'The mail is not valid') };
 }
@@ -248,21 +285,28 @@ const student: RouteModule = async (app, ctx) => {
   const update = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = await readMultipart(request);
     const id = body.fields.id ?? '';
-    const record: Row | undefined = /^[0-9]{1,15}$/.test(id) ? store.byId('students', Number(id)) : undefined;
+    const record: Row | undefined = isIdText(id) ? store.byId('students', Number(id)) : undefined;
     // An unfinished registration has no login to check; a finished one is changed by its own login only.
     const ownLogin = record?.userId != null && sessions.userIdOf(request) === record.userId;
     // An unknown id answers as a record the request may not change does, so ids cannot be probed.
     if (!record || (record.registrationComplete !== false && !ownLogin)) {
       return refuse(reply, 403, messageList('Access denied'));
     }
-    // Only now, with the id and the login checked, is a file kept.
-    const kept = keepUploads(store, body.files, { profilePicture: 'picture' });
-    if (!kept.ok) return refuse(reply, 400, messageList(kept.message));
+    const tooLong = UPDATE_FIELDS.find(
+      (field) => (body.fields[field]?.length ?? 0) > UPDATE_FIELD_LIMITS[field],
+    );
+    if (tooLong) return refuse(reply, 400, messageList(atMost(tooLong, UPDATE_FIELD_LIMITS[tooLong])));
+    // Only now, with the id and the login checked, is a file kept; the picture it replaces is released.
+    const earlierPicture = record.profilePicture;
+    const owner = studentOwner(record, 'profilePicture' in body.files ? [earlierPicture] : []);
+    const kept = keepUploads(store, body.files, { profilePicture: 'picture' }, owner);
+    if (!kept.ok) return refuse(reply, kept.code, messageList(kept.message));
     const paths = kept.paths;
     for (const field of UPDATE_FIELDS) {
       if (field in paths) record[field] = paths[field];
       else if (field in body.fields) record[field] = body.fields[field];
     }
+    if (record.profilePicture !== earlierPicture) releaseFiles(store, [earlierPicture], owner.owner);
     // Registration steps carry no login: their answer holds the status only, never the record.
     return ownLogin ? { status: true, data: record } : { status: true, data: { id: record.id } };
   };

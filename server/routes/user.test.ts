@@ -176,3 +176,22 @@ describe('user/login under load', () => {
     expect(finished.indexOf('search')).toBeLessThan(finished.length - 1);
   });
 });
+
+describe('the lifetime of a login', () => {
+  it('refuses a token once the backend clock has passed a day from the login, as a foreign one', async () => {
+    const clock = { now: Date.parse('2026-06-10T10:00:00+05:30') };
+    const { app } = await testBackend(() => new Date(clock.now));
+    const headers = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const read = (h: Record<string, string>) => app.inject({ url: '/api/student/101', headers: h });
+    clock.now += 23 * 3_600_000;
+    expect((await read(headers)).statusCode).toBe(200);
+    clock.now += 3_600_000;
+    const expired = await read(headers);
+    const forged = await read({ authorization: 'Bearer forged-token' });
+    expect([expired.statusCode, expired.body]).toEqual([403, forged.body]);
+    // Gone for good, also when the clock is set back; a new login works.
+    clock.now -= 2 * 3_600_000;
+    expect((await read(headers)).statusCode).toBe(403);
+    expect((await read(await loginHeader(app, 'arjun.menon', 'Demo@1234'))).statusCode).toBe(200);
+  });
+});

@@ -2,14 +2,14 @@ import { askingAccount, forLogins } from '../asking';
 import type { RouteModule } from '../context';
 import { hashPassword, verifyPassword } from '../passwords';
 import { messageList, refuse, refusal } from '../refusals';
-import { ID_PARAMS } from '../schemas';
+import { ID_PARAMS, atMost } from '../schemas';
 
 const loginBody = {
   type: 'object',
   required: ['username', 'password'],
   properties: {
-    username: { type: 'string', minLength: 1 },
-    password: { type: 'string', minLength: 1 },
+    username: { type: 'string', minLength: 1, maxLength: 254 },
+    password: { type: 'string', minLength: 1, maxLength: 512 },
   },
 } as const;
 
@@ -44,7 +44,15 @@ const user: RouteModule = async (app, ctx) => {
     '/user/login',
     {
       schema: { body: loginBody },
-      config: { invalid: { code: 400, body: messageList('Username and password are required') } },
+      config: {
+        invalid: ([problem]) =>
+          problem?.keyword === 'maxLength'
+            ? {
+                code: 400,
+                body: messageList(atMost(problem.instancePath.slice(1), Number(problem.params.limit))),
+              }
+            : { code: 400, body: messageList('Username and password are required') },
+      },
     },
     async (request) => {
       const username = request.body.username.trim();

@@ -1,5 +1,5 @@
 import type { ApplicationEntry } from '../_models/application';
-import { getpaymentdate, insidePaymentWindow } from './payment-window';
+import { PAID_ALREADY, getpaymentdate, insidePaymentWindow, paidInsteadOfRejected } from './payment-window';
 
 const changedAt = (updatedAt: unknown): ApplicationEntry =>
   ({ CourseName: 'BBA', item: { id: 1, updatedAt } }) as ApplicationEntry;
@@ -47,5 +47,36 @@ describe('payment window', () => {
   it('stays open, leaving the decision to the backend, when the due moment cannot be worked out', () => {
     expect(insidePaymentWindow(changedAt('not a date'), local(2030, 1, 1))).toBe(true);
     expect(insidePaymentWindow(changedAt(undefined), local(2030, 1, 1))).toBe(true);
+  });
+});
+
+describe('a lateness rejection answered with the application paid', () => {
+  const refused = (body: unknown) => ({ status: 409, error: body });
+  it.each([
+    [
+      'the paid application and a message',
+      refused({
+        status: false,
+        error: { message: 'Paid in time' },
+        data: { applicationStatus: 'payment-done' },
+      }),
+      'Paid in time',
+    ],
+    ['the paid application alone', refused({ data: { applicationStatus: 'payment-done' } }), PAID_ALREADY],
+    [
+      'an application still approved',
+      refused({ data: { applicationStatus: 'pre-application-approved' } }),
+      null,
+    ],
+    [
+      'a plain refusal',
+      refused({ status: false, error: { message: 'This change of status is not allowed' } }),
+      null,
+    ],
+    ['no body', refused(null), null],
+    ['a network failure', new Error('offline'), null],
+    ['nothing', null, null],
+  ])('with %s says %s', (_, failure, said) => {
+    expect(paidInsteadOfRejected(failure)).toBe(said);
   });
 });

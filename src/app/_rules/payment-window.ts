@@ -26,3 +26,18 @@ export function insidePaymentWindow(entry: ApplicationEntry, now: Date): boolean
   const due = getpaymentdate(entry);
   return due === null || now.getTime() < due.getTime();
 }
+
+export const PAID_ALREADY = 'The fee of this application is paid already';
+
+/**
+ * What to tell the student when a lateness rejection was refused because the
+ * gateway had taken the fee in time: the refusal carries the application as
+ * paid. Null for any other answer.
+ */
+export function paidInsteadOfRejected(failure: unknown): string | null {
+  const body = (failure as { error?: unknown } | null)?.error as
+    { data?: { applicationStatus?: unknown }; error?: { message?: unknown } } | null | undefined;
+  if (body?.data?.applicationStatus !== 'payment-done') return null;
+  const message = body.error?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : PAID_ALREADY;
+}

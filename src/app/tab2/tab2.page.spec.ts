@@ -113,6 +113,25 @@ describe('Tab2Page actions', () => {
     expect(applications.reject).toHaveBeenCalledTimes(2);
   });
 
+  it('"Pay Now" past the window, answered with the application paid, says so and shows it paid', () => {
+    const { page, answers, rejections, toaster } = build();
+    page.paynow(entry(47, 'pre-application-approved', pastDue));
+    rejections[0].reply.error({
+      status: 409,
+      error: {
+        status: false,
+        error: { message: 'The fee of this application is paid already' },
+        data: { id: 47, applicationStatus: 'payment-done' },
+      },
+    });
+    expect(toaster.customertoaster).toHaveBeenCalledWith('The fee of this application is paid already');
+    answers[0].next([entry(47, 'payment-done', { transactionRecipt: 'uploads/receipt-1.pdf' })]);
+    page.selectedforms = 'Accepted';
+    expect(page.shownCards.map((card) => [card.courseName, card.statusText])).toEqual([
+      ['Course 47', 'Approved'],
+    ]);
+  });
+
   it('"Attend Scheduled Test" keeps the application id before the gate, also when the gate refuses', () => {
     const { page, router, toaster } = build();
     page.attendtestroute(

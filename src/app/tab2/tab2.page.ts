@@ -15,7 +15,7 @@ import {
   cardsOfMode,
   showsDetails,
 } from '../_rules/application-status';
-import { insidePaymentWindow } from '../_rules/payment-window';
+import { insidePaymentWindow, paidInsteadOfRejected } from '../_rules/payment-window';
 import { NO_TEST_LINKED, testGate } from '../_rules/test-gate';
 import { wholeId } from '../_rules/whole-id';
 import { APPLICATIONS_LOAD_FAILURE, ApplicationsService } from '../_services/applications.service';
@@ -122,14 +122,22 @@ export class Tab2Page implements OnDestroy {
     else this.applicationGetRejected(applicationId);
   }
 
-  /** Posts the rejection; success or failure alike, the screen then loads afresh. */
+  /**
+   * Posts the rejection; success or failure alike, the screen then loads afresh.
+   * A fee the gateway took in time outweighs the lateness: the backend answers
+   * with the application paid, which the student is told and the reload shows.
+   */
   applicationGetRejected(applicationId: number): void {
     if (this.rejecting.has(applicationId)) return;
     this.rejecting.add(applicationId);
     this.applications
       .reject(applicationId)
       .pipe(
-        catchError(() => of(null)),
+        catchError((failure: unknown) => {
+          const paid = paidInsteadOfRejected(failure);
+          if (paid) void this.toaster.customertoaster(paid);
+          return of(null);
+        }),
         finalize(() => this.rejecting.delete(applicationId)),
       )
       .subscribe({ complete: () => this.loadFirstApi() });
