@@ -5,6 +5,7 @@ import { EMPTY, ReplaySubject, Subscription, catchError, finalize, of, switchMap
 import { EDUCATION_CARD_FIELDS, ENTRANCE_CARD_FIELDS } from '../../_models/application-form';
 import { CourseEntry } from '../../_models/search';
 import { leadingWholeNumber, missingCardField } from '../../_rules/application-form-rules';
+import { autocompleteFor } from '../../_rules/autocomplete';
 import { ApplicationFormModel, FormRow } from '../../_services/application-form-model';
 import { ApplicationFormService } from '../../_services/application-form.service';
 import { AuthService } from '../../_services/authService';
@@ -29,6 +30,7 @@ export class ApplycoursePage implements OnDestroy {
   /** The handed-over entry of this very course; null when none was handed over for it. */
   readonly institutedetailslist: CourseEntry | null;
   readonly model: ApplicationFormModel;
+  readonly autocompleteFor = autocompleteFor;
   educationListarray: Card[] = [];
   entraceListArray: Card[] = [];
   /** From the first card of a list on, its cards are sent instead of its rows. */
