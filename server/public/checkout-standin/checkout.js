@@ -52,16 +52,33 @@
   Razorpay.prototype.close = function () {
     if (this.sheet) this.sheet.remove();
     this.sheet = null;
-    if (this.returnFocus && this.returnFocus.isConnected) this.returnFocus.focus();
+    if (this.returnFocus) giveFocusBack(this.returnFocus, 30);
     this.returnFocus = null;
   };
+
+  /**
+   * Focus goes back to the control that opened the sheet, once the page has answered the close:
+   * that control may be enabled again only a few frames later.
+   */
+  function giveFocusBack(control, framesLeft) {
+    if (!control.isConnected || framesLeft === 0) return;
+    if (!control.disabled) control.focus();
+    else
+      requestAnimationFrame(function () {
+        giveFocusBack(control, framesLeft - 1);
+      });
+  }
 
   /**
    * A modal sheet as a keyboard and a screen reader expect it: it takes focus, keeps Tab inside
    * its box, and Escape acts as its "Close" (unless that is disabled); focus goes back on close.
    */
   function holdFocus(checkout, sheet, box, closeButton) {
-    checkout.returnFocus = document.activeElement;
+    // The focused control itself, also where it sits inside a component's shadow root.
+    var active = document.activeElement;
+    while (active && active.shadowRoot && active.shadowRoot.activeElement)
+      active = active.shadowRoot.activeElement;
+    checkout.returnFocus = active;
     box.setAttribute('aria-modal', 'true');
     box.tabIndex = -1;
     sheet.addEventListener('keydown', function (event) {
