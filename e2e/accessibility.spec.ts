@@ -74,6 +74,9 @@ async function openAll(screen: Locator): Promise<void> {
 }
 
 test.describe('every screen passes the accessibility checks', () => {
+  // Each test walks through several screens and measures each of them.
+  test.slow();
+
   test('intro, login, password reset and the registration steps', async ({ page }) => {
     const audit = new Audit(page);
     await page.goto('/');
