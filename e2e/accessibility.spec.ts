@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   ARJUN,
+  COMPLETE_EDUCATION,
   KAVYA,
   applyFromSearch,
   chooseInSelect,
@@ -174,18 +175,7 @@ test.describe('every screen passes the accessibility checks', () => {
     const form = page.locator('app-applycourse');
     await noLoading(page);
     await audit.check('application form');
-    const education = {
-      accademicLevelId: 'Under Graduate',
-      schoolName: 'Mount Carmel College',
-      specialization: 'Commerce',
-      yearOfStudy: '2025',
-      startDate: '2019-06-03',
-      endDate: '2022-03-31',
-      certificateFile: 'certificates/degree.pdf',
-      qualificationStatus: 'Passed',
-      cgpa: '8.1',
-    };
-    for (const [name, value] of Object.entries(education))
+    for (const [name, value] of Object.entries(COMPLETE_EDUCATION))
       await form.locator(`[data-item="${name}-ed0"] input`).fill(value);
     await form.getByRole('button', { name: 'Add New Educations' }).click();
     await expect(form.locator('.education-card')).toBeVisible();
