@@ -360,6 +360,26 @@ test.describe('keyboard and screen reader', () => {
   });
 });
 
+test('text that runs without end stands still, whole, where the system asks for less motion', async ({
+  page,
+}) => {
+  await startLoggedIn(page, ARJUN, '/tabs/tab1/institute/302');
+  const title = page.locator('app-institute .marquee-text');
+  await expect(title).toHaveText(/\S/);
+  const running = () => title.evaluate((text) => text.getAnimations().length);
+  expect(await running()).toBeGreaterThan(0);
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect.poll(running).toBe(0);
+  // Standing still, the whole name shows inside the title bar.
+  const fits = await title.evaluate((text) => {
+    const strip = text.parentElement?.getBoundingClientRect();
+    const box = text.getBoundingClientRect();
+    return !!strip && box.left >= strip.left && box.right <= strip.right + 1;
+  });
+  expect(fits).toBe(true);
+});
+
 test.describe('overlays from the keyboard', () => {
   test('a gallery picture opens its preview from the keyboard; focus stays inside and comes back', async ({
     page,
