@@ -380,6 +380,23 @@ test('text that runs without end stands still, whole, where the system asks for 
   expect(fits).toBe(true);
 });
 
+test("at double text size a label that wraps sits above its field's value, not over it", async ({ page }) => {
+  await startLoggedIn(page, ARJUN, '/tabs/tab2');
+  await page.addStyleTag({ content: 'html { font-size: 32px; }' });
+  const select = page.locator('app-tab2 ion-select');
+  await expect(select).toContainText('Applied Course');
+  const parts = await select.evaluate((host) => {
+    const part = (name: string) =>
+      host.shadowRoot?.querySelector(`[part="${name}"]`)?.getBoundingClientRect();
+    const label = part('label');
+    const text = part('text');
+    return { labelHeight: label?.height ?? 0, labelBottom: label?.bottom ?? 0, textTop: text?.top ?? 0 };
+  });
+  // The mode's label takes two lines at this size, and ends where the chosen mode begins.
+  expect(parts.labelHeight).toBeGreaterThan(40);
+  expect(parts.labelBottom).toBeLessThanOrEqual(parts.textTop + 1);
+});
+
 test.describe('overlays from the keyboard', () => {
   test('a gallery picture opens its preview from the keyboard; focus stays inside and comes back', async ({
     page,
