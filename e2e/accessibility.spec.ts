@@ -80,27 +80,23 @@ test.describe('every screen passes the accessibility checks', () => {
 
   test('intro, login, password reset and the registration steps', async ({ page }) => {
     const audit = new Audit(page);
-    await page.goto('/');
-    await expect(page.locator('app-introslider .heading').first()).toBeVisible();
-    await audit.check('intro');
-    await page.goto('/login');
-    await expect(page.locator('app-login')).toBeVisible();
-    await audit.check('login');
-    await page.goto('/reset-password');
-    await expect(page.locator('app-reset-password')).toBeVisible();
-    await audit.check('reset password');
-    await page.goto('/register');
-    await expect(page.locator('app-register')).toBeVisible();
-    await audit.check('registration');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator('app-register .field-error').first()).toBeVisible();
-    await audit.check('registration with its errors');
-    await page.goto('/register/address-detailed/20');
-    await expect(page.locator('app-address-detailed')).toBeVisible();
-    await audit.check('address step');
-    await page.goto('/register/documnent-page/20');
-    await expect(page.locator('app-documnent-page')).toBeVisible();
-    await audit.check('document step');
+    const screens = [
+      ['/', 'app-introslider .heading', 'intro'],
+      ['/login', 'app-login', 'login'],
+      ['/reset-password', 'app-reset-password', 'reset password'],
+      ['/register', 'app-register', 'registration'],
+      ['/register/address-detailed/20', 'app-address-detailed', 'address step'],
+      ['/register/documnent-page/20', 'app-documnent-page', 'document step'],
+    ];
+    for (const [path, shown, state] of screens) {
+      await page.goto(path);
+      await expect(page.locator(shown).first()).toBeVisible();
+      await audit.check(state);
+      if (path !== '/register') continue;
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator('app-register .field-error').first()).toBeVisible();
+      await audit.check('registration with its errors');
+    }
     expect(audit.violations).toEqual([]);
   });
 
