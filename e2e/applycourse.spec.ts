@@ -11,6 +11,7 @@ import {
   shownToasts,
   startLoggedIn,
   test,
+  textLines,
   toast,
 } from './fixtures';
 
@@ -152,6 +153,61 @@ test.describe('applying from a search result', () => {
       cgpa: '',
       additionalFields: { boardOfStudy: '' },
     });
+  });
+
+  test("the institute's fields named as it spells them are shown and sent under their own names", async ({
+    page,
+  }) => {
+    const LONG =
+      'Name, occupation and full postal address of the local guardian in the city of the institute';
+    const own = [
+      { formSection: 'personalInfo', fieldName: 'mother-tongue', fieldText: 'Mother Tongue' },
+      { formSection: 'personalInfo', fieldName: 'annual income', fieldText: 'Annual Income' },
+      { formSection: 'personalInfo', fieldName: 'parent.occupation', fieldText: LONG },
+      { formSection: 'education', fieldName: 'medium-of-study', fieldText: 'Medium of Study' },
+    ];
+    await page.route('**/api/applicationForm/getAdditional/20', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: unknown[] };
+      await route.fulfill({ response: reply, json: { ...body, data: [...body.data, ...own] } });
+    });
+    await applyFromSearch(page, ARJUN, LAB_TECH);
+    await expect(item(page, 'mother-tongue')).toContainText('Mother Tongue');
+    await expect(item(page, 'annual income')).toContainText('Annual Income');
+    await expect(item(page, 'medium-of-study')).toHaveCount(2);
+
+    // A long label wraps and is read whole, above its input.
+    const label = item(page, 'parent.occupation').locator('.label-text');
+    await expect(label).toHaveText(LONG);
+    expect(await textLines(label)).toBeGreaterThan(1);
+    expect(await label.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    const labelBox = await label.boundingBox();
+    const inputBox = await input(page, 'parent.occupation').boundingBox();
+    expect((labelBox?.y ?? 0) + (labelBox?.height ?? 0)).toBeLessThanOrEqual(inputBox?.y ?? 0);
+
+    await fill(page, {
+      'mother-tongue': 'Malayalam',
+      'annual income': '3,00,000',
+      'parent.occupation': 'Farmer',
+    });
+    await item(page, 'medium-of-study').nth(1).locator('input').fill('English');
+    const sent = recordSubmissions(page);
+    await submitButton(page).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/certificates\/20\/\d+$/);
+    const body = sent[0]?.postDataJSON() as {
+      personalInfo: { additionalFields: Record<string, unknown> };
+      education: { additionalFields: Record<string, unknown> }[];
+    };
+    expect(body.personalInfo.additionalFields).toEqual({
+      bloodGroup: '',
+      'mother-tongue': 'Malayalam',
+      'annual income': '3,00,000',
+      'parent.occupation': 'Farmer',
+    });
+    expect(body.education.map((row) => row.additionalFields)).toEqual([
+      { boardOfStudy: '', 'medium-of-study': '' },
+      { boardOfStudy: '', 'medium-of-study': 'English' },
+    ]);
   });
 
   test('a removed entrance field held past its row is still taken off, the education rows keep theirs', async ({

@@ -12,6 +12,7 @@ import {
   shownToasts,
   startLoggedIn,
   test,
+  textLines,
 } from './fixtures';
 
 const TEST_COURSE = 'MBA Finance';
@@ -215,3 +216,25 @@ test.describe('aptitude test', () => {
     await expect.poll(async () => (await shownToasts(page)).at(-1)).toBe('Test Already Attended');
   });
 });
+
+for (const width of [360, 390]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('"Time Left" and its time read on one line', async ({ page }) => {
+      await openTest(page);
+      const time = screen(page).locator('.time-left');
+      await expect(time).toHaveText(/^Time Left \d\d:\d\d$/);
+      expect(await textLines(time)).toBe(1);
+      // The date and "EXAM" keep their places beside it.
+      await expect(screen(page).locator('.exam-row ion-col')).toHaveText([
+        /^\d\d \w{3} \d{4}$/,
+        'EXAM',
+        /^Time Left/,
+      ]);
+      for (const column of await screen(page).locator('.exam-row ion-col').all()) {
+        expect(await textLines(column)).toBe(1);
+      }
+    });
+  });
+}

@@ -370,3 +370,15 @@ export const COMPLETE_EDUCATION = {
   qualificationStatus: 'Passed',
   cgpa: '8.1',
 };
+
+/** How many lines the texts inside the element take as drawn. */
+export function textLines(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = new Set(
+      [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+    );
+    return tops.size;
+  });
+}

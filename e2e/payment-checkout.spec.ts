@@ -300,6 +300,86 @@ test.describe('course-fee checkout', () => {
     expect(sentTo(requests, 'payment/courseFee/cancel')).toEqual([]);
   });
 
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width} by ${viewport.height} a second tap on "Pay Now" within 300 ms changes nothing`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const requests = recordApiRequests(page);
+      await openCheckout(page, ARJUN);
+      await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+      // Measured once the page has slid in and the button stands still.
+      await payNow(page).click({ trial: true });
+      const button = await payNow(page).boundingBox();
+      if (!button) throw new Error('"Pay Now" is not drawn');
+      const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+      const started = Date.now();
+      await page.mouse.click(x, y);
+      await page.mouse.click(x, y);
+      expect(Date.now() - started).toBeLessThan(300);
+
+      await expect(standIn(page)).toBeVisible();
+      // None of the checkout's buttons sits where "Pay Now" was.
+      for (const name of ['Pay', 'Fail', 'Close']) {
+        const box = await standIn(page).getByRole('button', { name, exact: true }).boundingBox();
+        if (!box) throw new Error(`"${name}" is not drawn`);
+        const apart =
+          box.x + box.width <= button.x ||
+          button.x + button.width <= box.x ||
+          box.y + box.height <= button.y ||
+          button.y + button.height <= box.y;
+        expect(apart, `"${name}" lies over "Pay Now"`).toBe(true);
+      }
+      await expect(standIn(page).getByRole('button', { name: 'Close' })).toBeEnabled();
+      expect(await checkoutsOpened(page)).toHaveLength(1);
+      expect(sentTo(requests, 'payment/courseFee/cancel')).toEqual([]);
+      expect(sentTo(requests, 'payment/courseFee/confirm')).toEqual([]);
+      await expect(alert(page)).toHaveCount(0);
+
+      // Once settled, the checkout takes taps as before.
+      await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      expect(sentTo(requests, 'payment/courseFee/confirm')).toHaveLength(1);
+    });
+  }
+
+  test('the checkout takes no tap on its own buttons in its first moments, and every tap once settled', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await openCheckout(page, ARJUN);
+    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+    // Taps "Fail" and "Close" in the very task that draws the checkout, wherever it is drawn.
+    const early = page.evaluate(
+      () =>
+        new Promise<{ label: string; disabled: boolean }[]>((resolve) => {
+          new MutationObserver((_, observer) => {
+            const sheet = document.querySelector('.checkout-standin');
+            if (!sheet) return;
+            observer.disconnect();
+            const buttons = [...sheet.querySelectorAll('button')];
+            const seen = buttons.map((node) => ({ label: node.textContent ?? '', disabled: node.disabled }));
+            for (const node of buttons) if (node.textContent !== 'Pay') node.click();
+            resolve(seen);
+          }).observe(document.body, { childList: true });
+        }),
+    );
+    await payNow(page).click();
+    expect(await early).toEqual(['Pay', 'Fail', 'Close'].map((label) => ({ label, disabled: true })));
+    await expect(standIn(page)).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+
+    await expect(standIn(page).getByRole('button', { name: 'Fail' })).toBeEnabled();
+    await expect(standIn(page)).toBeVisible();
+    expect(sentTo(requests, 'payment/courseFee/cancel')).toEqual([]);
+    await standIn(page).getByRole('button', { name: 'Close' }).click();
+    await expect(standIn(page)).toHaveCount(0);
+    await expect(payNow(page)).toBeEnabled();
+  });
+
   for (const [label, answer] of [
     ['answered 500', { status: 500, json: { status: false, error: { message: 'Something went wrong' } } }],
     ['answered status false', { status: 200, json: { status: false, error: { message: 'Not yet' } } }],

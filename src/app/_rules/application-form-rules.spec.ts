@@ -2,7 +2,7 @@ import { studentEducations } from '../_models/application-form';
 import {
   educationRowValues,
   entranceRowValues,
-  isSafeFieldName,
+  isKeptFieldName,
   leadingWholeNumber,
   missingCardField,
   pathId,
@@ -129,17 +129,24 @@ describe('names and ids from the backend', () => {
   it.each([
     ['bloodGroup', true],
     ['nearest_station2', true],
+    ['mother-tongue', true],
+    ['annual income', true],
+    ['parent.occupation', true],
+    ['a"]b', true],
+    ['<b>x</b>', true],
+    ['toString', true],
+    ['hasOwnProperty', true],
+    ['x'.repeat(200), true],
     ['__proto__', false],
     ['constructor', false],
-    ['toString', false],
-    ['hasOwnProperty', false],
-    ['blood group', false],
-    ['a"]b', false],
+    ['prototype', false],
     ['', false],
+    ['   ', false],
     [7, false],
-    ['x'.repeat(81), false],
-  ])('field name %j may name a control: %s', (name, safe) => {
-    expect(isSafeFieldName(name)).toBe(safe);
+    [null, false],
+    ['x'.repeat(201), false],
+  ])('field name %j is kept: %s', (name, kept) => {
+    expect(isKeptFieldName(name)).toBe(kept);
   });
 
   it.each([

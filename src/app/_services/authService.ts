@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
 import { StoredLogin, UserLogin, UserProfile } from '../_models/api';
 import { StudentDetails } from '../_models/student';
@@ -37,6 +38,9 @@ function flagText(value: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   userProfile: UserProfile | null = null;
+  private readonly loginEnded = new Subject<void>();
+  /** Emits each time the login in force ends: a logout, a refused read, or a new login replacing it. */
+  readonly loginEnds: Observable<void> = this.loginEnded.asObservable();
 
   constructor(
     private readonly store: PersistentStore,
@@ -53,6 +57,7 @@ export class AuthService {
 
   /** Sign in: keeps a login reply's record (its token apart) and marks the app as logged in. */
   setUser(record: UserLogin): void {
+    this.loginEnded.next();
     this.removeLogin();
     const { token, ...rest } = record;
     this.protectedStore.setToken(token);
@@ -61,8 +66,9 @@ export class AuthService {
     this.setUserProperties();
   }
 
-  /** Sign out: both stores are emptied and the token removed. */
+  /** Sign out: both stores are emptied and the token removed; a student load under way ends unanswered. */
   logoutUser(): void {
+    this.loginEnded.next();
     this.store.clear();
     this.handOvers.clearAll();
     this.protectedStore.removeToken();
@@ -71,8 +77,8 @@ export class AuthService {
 
   /** A refused read means the login is no longer valid: forget it and start the app again. */
   dropRefusedLogin(): void {
-    this.removeLogin();
-    this.store.remove(IS_LOGGED_IN_KEY);
+    this.loginEnded.next();
+    this.forgetLogin();
     this.setUserProperties();
     this.shell.reload();
   }
@@ -141,6 +147,14 @@ export class AuthService {
       isFilledByGaurdian: flag(STUDENT_FLAG_KEYS.isFilledByGaurdian),
       isFilledByMyself: flag(STUDENT_FLAG_KEYS.isFilledByMyself),
     };
+  }
+
+  /** The login with its flag and token, and the student it belongs to; no other key. */
+  private forgetLogin(): void {
+    this.removeLogin();
+    this.store.remove(IS_LOGGED_IN_KEY);
+    this.store.remove(STUDENT_ID_KEY);
+    for (const key of Object.values(STUDENT_FLAG_KEYS)) this.store.remove(key);
   }
 
   private removeLogin(): void {

@@ -40,6 +40,12 @@ function bodyOf(failure: unknown): unknown {
   return failure instanceof HttpErrorResponse ? failure.error : null;
 }
 
+/** The body of an HTTP failure read as a reply, when it is a record; null otherwise. */
+export function failureBody(failure: unknown): ApiResponse | null {
+  const body = bodyOf(failure);
+  return isRecord(body) ? (body as ApiResponse) : null;
+}
+
 /** A refusal inside a reply, as `error.message`. */
 export function errorMessage(reply: ApiResponse | null | undefined): string | null {
   return textOf(reply?.error?.message);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, map, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, map, takeUntil, tap } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { StudentDetails } from '../_models/student';
@@ -29,7 +29,8 @@ export class StudentRecordService {
   /**
    * Emits the student record once the load has succeeded; emits nothing on a
    * failure. The account id is read from the login stored at this moment, so a
-   * new login in the same run serves the new student.
+   * new login in the same run serves the new student. The load ends, unsent or
+   * unanswered, when that login ends, so a late reply writes nothing.
    */
   loadStudentSession(): Observable<StudentDetails> {
     const userId = this.auth.storedProfile()?.userId;
@@ -52,6 +53,7 @@ export class StudentRecordService {
         void this.toaster.customertoaster(STUDENT_LOAD_FAILURE);
         return EMPTY;
       }),
+      takeUntil(this.auth.loginEnds),
     );
   }
 }

@@ -135,7 +135,7 @@ export class ApplycoursePage implements OnDestroy {
 
   /** The row's value as a card, and the row emptied; null (and the toast) while a tested field is empty. */
   private cardOf(row: FormRow, tested: readonly string[]): Card | null {
-    const value = row.group.getRawValue() as Card;
+    const value: Card = this.model.rowValue(row);
     if (missingCardField(value, tested, this.model.rowFields(row))) {
       void this.toaster.customertoaster(INCOMPLETE_ROW);
       return null;
