@@ -37,7 +37,8 @@ async function openTest(page: Page, { paused = false } = {}): Promise<void> {
   const questions = page.waitForResponse((r) => r.url().endsWith('/aptitude-tests/1/questions'));
   await card(page, TEST_COURSE).getByRole('button', { name: 'Attend Scheduled Test' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab2\/apptitude-test\/1$/);
-  if (paused) await page.clock.pauseAt(new Date(TODAY.getTime() + 60_000));
+  // Less than the limit on silence ahead: the jump must not time out the duration still held.
+  if (paused) await page.clock.pauseAt(new Date(TODAY.getTime() + 20_000));
   heldDuration?.release();
   await Promise.all([duration, questions]);
   await expect(screen(page).locator('.question-card')).toBeVisible();

@@ -1,5 +1,7 @@
+import type { ApplicationEntry } from '../_models/application';
 import { studentEducations } from '../_models/application-form';
 import {
+  applicationAwaitingCertificates,
   educationRowValues,
   entranceRowValues,
   isKeptFieldName,
@@ -122,6 +124,25 @@ describe('whether a row may become a card', () => {
     ],
   ])('%s: missing = %s', (_, row, present, missing) => {
     expect(missingCardField(row, tested, present)).toBe(missing);
+  });
+});
+
+describe('the application that still awaits its certificates', () => {
+  const entry = (id: unknown, applicationStatus?: string | null) =>
+    ({ item: { id, applicationStatus } }) as ApplicationEntry;
+
+  it.each<[string, ApplicationEntry[], string | null]>([
+    ['one applied', [entry(41, 'pre-application-applied')], '41'],
+    ['applied behind another status', [entry(40, 'rejected'), entry(41, 'pre-application-applied')], '41'],
+    ['approved', [entry(41, 'pre-application-approved')], null],
+    ['paid', [entry(41, 'payment-done')], null],
+    ['rejected', [entry(41, 'rejected')], null],
+    ['returned', [entry(41, 'pre-application-returned')], null],
+    ['no status', [entry(41)], null],
+    ['applied without a usable id', [entry('4x', 'pre-application-applied')], null],
+    ['none', [], null],
+  ])('%s gives %s', (_, entries, expected) => {
+    expect(applicationAwaitingCertificates(entries)).toBe(expected);
   });
 });
 

@@ -4,6 +4,8 @@ import {
   studentEducations,
   studentEntranceExams,
 } from '../_models/application-form';
+import type { ApplicationEntry } from '../_models/application';
+import { APPLICATION_STATUS } from './application-status';
 
 /** What a form control holds: a text, a number, a boolean, null, or nothing at all. */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -108,4 +110,14 @@ export function missingCardField(
   present: readonly string[],
 ): boolean {
   return tested.some((name) => present.includes(name) && isEmpty(row[name]));
+}
+
+/**
+ * The student's application to this course that still awaits its
+ * certificates ("pre-application-applied"), as the id for the certificate
+ * screen's address; null when there is none.
+ */
+export function applicationAwaitingCertificates(entries: readonly ApplicationEntry[]): string | null {
+  const waiting = entries.find((entry) => entry?.item?.applicationStatus === APPLICATION_STATUS.applied);
+  return waiting ? pathId(waiting.item?.id) : null;
 }

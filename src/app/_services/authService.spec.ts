@@ -50,6 +50,16 @@ describe('AuthService', () => {
     expect([auth.token(), auth.userProfile, auth.studentId()]).toEqual([null, null, null]);
   });
 
+  it('keeps the payments still awaiting their confirmation through a logout', () => {
+    const { auth } = setup();
+    auth.setUser(LOGIN);
+    localStorage.setItem('keptPaymentAnswers', '[{"kept":1}]');
+    auth.logoutUser();
+    expect(Object.keys(localStorage)).toEqual(['keptPaymentAnswers']);
+    expect(localStorage.getItem('keptPaymentAnswers')).toBe('[{"kept":1}]');
+    expect(auth.token()).toBeNull();
+  });
+
   it('drops a refused login with its student id and flags, keeps other keys and asks for a reload', () => {
     const { auth, reloads } = setup();
     auth.setUser(LOGIN);

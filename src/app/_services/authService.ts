@@ -7,6 +7,7 @@ import { AppShell } from './bridge/app-shell';
 import { PersistentStore } from './bridge/persistent-store';
 import { ProtectedStore } from './bridge/protected-store';
 import { HandOvers } from './hand-overs';
+import { KEPT_PAYMENT_ANSWERS_KEY } from './kept-payment-answers';
 
 /** The persistent keys of the login and of the student it belongs to; no other code reads or writes them. */
 export const USER_LOGIN_KEY = 'userLogin';
@@ -66,10 +67,16 @@ export class AuthService {
     this.setUserProperties();
   }
 
-  /** Sign out: both stores are emptied and the token removed; a student load under way ends unanswered. */
+  /**
+   * Sign out: both stores are emptied and the token removed; a student load
+   * under way ends unanswered. Payments the backend has not yet confirmed stay,
+   * for this student's next login; another student's login drops them unsent.
+   */
   logoutUser(): void {
     this.loginEnded.next();
+    const unconfirmed = this.store.get(KEPT_PAYMENT_ANSWERS_KEY);
     this.store.clear();
+    if (unconfirmed !== null) this.store.set(KEPT_PAYMENT_ANSWERS_KEY, unconfirmed);
     this.handOvers.clearAll();
     this.protectedStore.removeToken();
     this.setUserProperties();

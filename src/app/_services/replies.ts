@@ -61,6 +61,17 @@ export function anyRefusalMessage(reply: ApiResponse | null | undefined): string
   return errorMessage(reply) ?? firstErrorsMessage(reply);
 }
 
+/** An HTTP failure whose body is a refusal: its `error.message`, else the first of `error.errors`. */
+export function failureRefusalMessage(failure: unknown): string | null {
+  const body = bodyOf(failure);
+  return isRecord(body) ? anyRefusalMessage(body as ApiResponse) : null;
+}
+
+/** The HTTP status of a failure; 0 when no answer came. */
+export function failureStatus(failure: unknown): number {
+  return failure instanceof HttpErrorResponse ? failure.status : 0;
+}
+
 /** An HTTP failure whose body holds `errors`, a list: its first element's text. */
 export function failureErrorsMessage(failure: unknown): string | null {
   const body = bodyOf(failure);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, map, takeUntil, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, map, takeUntil, tap } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { StudentDetails } from '../_models/student';
@@ -8,6 +8,7 @@ import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
 import { HandOvers } from './hand-overs';
+import { PaymentConfirmationService } from './payment-confirmation.service';
 import { Toasterservice } from './toasterService';
 
 export const STUDENT_LOAD_FAILURE = 'Failed to fetch student details';
@@ -24,6 +25,7 @@ export class StudentRecordService {
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
+    private readonly payments: PaymentConfirmationService,
   ) {}
 
   /**
@@ -48,6 +50,8 @@ export class StudentRecordService {
         this.auth.keepStudent(student);
         this.handOvers.dropFormFields();
       }),
+      // A payment the gateway took and the backend has not yet answered is confirmed before the tab goes on.
+      concatMap((student) => this.payments.confirmKept().pipe(map(() => student))),
       catchError((err: unknown) => {
         console.log(err);
         void this.toaster.customertoaster(STUDENT_LOAD_FAILURE);
