@@ -1,5 +1,13 @@
 import { Directive, ElementRef, NgZone, OnDestroy, OnInit } from '@angular/core';
 
+let panelCount = 0;
+
+/** Says on the header whether its panel is open, and keeps a closed panel out of reach and unread. */
+function showPanelState(header: Element, panel: HTMLElement, open: boolean): void {
+  header.setAttribute('aria-expanded', String(open));
+  panel.inert = !open;
+}
+
 /**
  * Accordion header tap: toggles "active" on the header and opens the panel
  * right after it to its full content height, or closes it by clearing that
@@ -13,11 +21,13 @@ export function toggleAccordian(event: Event, _index?: unknown): void {
   header.classList.toggle('active');
   if (panel.style.maxHeight) panel.style.maxHeight = '';
   else panel.style.maxHeight = panel.scrollHeight + 'px';
+  showPanelState(header, panel, !!panel.style.maxHeight);
 }
 
 /**
- * Put on an accordion panel: while it is open and its content changes (a late
- * reply, say), it grows or shrinks to show all of it.
+ * Put on an accordion panel: ties it to the header right before it (which
+ * names it and says whether it is open), and while it is open and its content
+ * changes (a late reply, say), it grows or shrinks to show all of it.
  */
 @Directive({ selector: '[appAccordionPanel]', standalone: false })
 export class AccordionPanelDirective implements OnInit, OnDestroy {
@@ -30,6 +40,12 @@ export class AccordionPanelDirective implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const panel = this.element.nativeElement;
+    const header = panel.previousElementSibling;
+    if (header) {
+      panel.id ||= `accordion-panel-${++panelCount}`;
+      header.setAttribute('aria-controls', panel.id);
+      showPanelState(header, panel, !!panel.style.maxHeight);
+    }
     // Only the panel's own style changes here: no reason to run change detection for it.
     this.zone.runOutsideAngular(() => {
       this.observer = new MutationObserver(() => {

@@ -1,13 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { ageOnDate } from '../_rules/age';
+import { autocompleteFor } from '../_rules/autocomplete';
 import { RegistrationService } from '../_services/registration.service';
 import { Toasterservice } from '../_services/toasterService';
 import { createRefusalTexts, registrationBody, wholeAgeValidator } from './registration-body';
 import { studentDetailsForm } from './student-details-form';
 import { FieldError } from '../_shared/field-errors';
+import { focusFirstInvalid } from '../_shared/focus-first-invalid';
 import { InFlightGuard } from '../_shared/in-flight-guard';
 
 type FilledByControl = 'isFilledByFather' | 'isFilledByGaurdian' | 'isFilledByMyself';
@@ -30,6 +32,7 @@ export class RegisterPage {
   date = '';
 
   readonly form;
+  readonly autocompleteFor = autocompleteFor;
   /** Submit sends nothing more while the student is being created: a second create would be refused. */
   readonly sending = new InFlightGuard();
 
@@ -75,6 +78,7 @@ export class RegisterPage {
     private readonly registration: RegistrationService,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
+    private readonly element: ElementRef<HTMLElement>,
   ) {
     const fb = formBuilder.nonNullable;
     this.form = studentDetailsForm(fb, {
@@ -114,6 +118,7 @@ export class RegisterPage {
     if (this.form.invalid) {
       void this.toaster.customertoaster('Invalid form');
       void this.toaster.dismiss();
+      void focusFirstInvalid(this.form, this.element.nativeElement);
       return;
     }
     if (!body.isFilledByFather && !body.isFilledByGaurdian && !body.isFilledByMyself) {

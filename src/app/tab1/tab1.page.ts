@@ -63,6 +63,8 @@ const LADDER: SearchControl[] = [
 /** One select of the form: its label, control, choices, the entry field it shows and what a pick loads. */
 interface SelectRow {
   label: string;
+  /** Where several selects share a label, the name that tells them apart; it keeps the label's words. */
+  name?: string;
   control: SearchControl;
   choices: () => readonly LookupEntry[];
   text: 'state' | 'district' | 'title';
@@ -145,6 +147,7 @@ export class Tab1Page implements OnDestroy {
     },
     {
       label: 'Choose Course',
+      name: 'Choose Course, 1 of 3',
       control: 'CourseSubCategory3Id',
       choices: () => this.courses3.entries,
       text: 'title',
@@ -152,6 +155,7 @@ export class Tab1Page implements OnDestroy {
     },
     {
       label: 'Choose Course',
+      name: 'Choose Course, 2 of 3',
       control: 'CourseSubCategory4Id',
       choices: () => this.courses4.entries,
       text: 'title',
@@ -159,6 +163,7 @@ export class Tab1Page implements OnDestroy {
     },
     {
       label: 'Choose Course',
+      name: 'Choose Course, 3 of 3',
       control: 'CourseSubCategory5Id',
       choices: () => this.courses5.entries,
       text: 'title',

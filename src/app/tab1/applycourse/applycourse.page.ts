@@ -10,6 +10,7 @@ import {
   missingCardField,
 } from '../../_rules/application-form-rules';
 import { APPLICATION_STATUS } from '../../_rules/application-status';
+import { autocompleteFor } from '../../_rules/autocomplete';
 import { InFlightGuard } from '../../_shared/in-flight-guard';
 import { ApplicationFormModel, FormRow } from '../../_services/application-form-model';
 import { ApplicationFormService } from '../../_services/application-form.service';
@@ -35,6 +36,7 @@ export class ApplycoursePage implements OnDestroy {
   /** The handed-over entry of this very course; null when none was handed over for it. */
   readonly institutedetailslist: CourseEntry | null;
   readonly model: ApplicationFormModel;
+  readonly autocompleteFor = autocompleteFor;
   educationListarray: Card[] = [];
   entraceListArray: Card[] = [];
   /** From the first card of a list on, its cards are sent instead of its rows. */
