@@ -560,6 +560,49 @@ test.describe('results list', () => {
     await expect(cards.first().locator('.course-name')).toHaveText('Course 1');
   });
 
+  test('cards drawn on scrolling show what arrived before: the board name, the distance, the matches in order', async ({
+    page,
+  }) => {
+    const institutes = [
+      { id: 1, name: 'Malabar College', gmapLatitude: 10.1, gmapLongitude: 76.1 },
+      { id: 2, name: 'Kollam Polytechnic', gmapLatitude: 10.0, gmapLongitude: 76.0 },
+      { id: 3, name: 'Malabar Institute', gmapLatitude: 11.0, gmapLongitude: 76.0 },
+    ];
+    const entries = Array.from({ length: 70 }, (_, i) => ({
+      CourseName: `Course ${i + 1}`,
+      item: { id: i + 1, universityTypeId: 2, boardId: 1, Institute: institutes[i % 3] },
+    }));
+    await page.route('**/api/institute/course/filter', (route) =>
+      route.fulfill({ json: { status: true, result: entries } }),
+    );
+    const boards = await holdRequests(page, /\/api\/\/boardType$/);
+    await start(page);
+    await openResults(page, { stateId: '1' });
+    const cards = page.locator('app-searchlist .course-card');
+    await expect(cards).toHaveCount(30);
+    await expect(cards.first().locator('.awarding-body')).toHaveText('Board Name :');
+    boards.release();
+    await expect(cards.first().locator('.awarding-body')).toHaveText(/Board Name : \S/);
+    const board = (await cards.first().locator('.awarding-body').innerText()).trim();
+
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(60);
+    const late = card(page, 'Course 58');
+    await expect(late.locator('.awarding-body')).toHaveText(board);
+    await expect(late.locator('.distance')).toHaveText('16 Km');
+    await expect(card(page, 'Course 59').locator('.distance')).toHaveText('0 Km');
+
+    // Two of the three institutes hold the text: their courses in list order, a page at a time.
+    await page.locator('app-searchlist ion-searchbar input').fill('MALABAR');
+    await expect(cards).toHaveCount(30);
+    const names = (await cards.locator('.course-name').allTextContents()).map((name) => name.trim());
+    const expected = entries.filter((_, i) => i % 3 !== 1).map((entry) => entry.CourseName);
+    expect(names).toEqual(expected.slice(0, 30));
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(expected.length);
+    await expect(cards.last().locator('.course-name')).toHaveText(expected.at(-1) ?? '');
+  });
+
   test('the bell subscribes and unsubscribes, and the list follows', async ({ page }) => {
     await start(page);
     await openResults(page, { stateId: '1', districtId: '1' });

@@ -17,24 +17,23 @@ function titled(store: Store, collection: string, id: unknown): { id: number; ti
  * name is not part of the record; lists give it beside the record.
  */
 export function courseRecord(store: Store, course: Row): Record<string, unknown> {
-  const record: Record<string, unknown> = { ...course };
-  delete record.CourseName;
+  // One copy of the stored course without its name (a deleted key would make every record slow to write out).
+  const record: Record<string, unknown> = {};
+  for (const key of Object.keys(course)) if (key !== 'CourseName') record[key] = course[key];
   const state = store.byId('states', course.stateId);
   const district = store.byId('districts', course.districtId);
   const university = store.byId('universities', course.universityId);
-  return {
-    ...record,
-    Institute: store.byId('institutes', course.instituteId) ?? null,
-    State: state ? { id: state.id, state: state.state } : null,
-    District: district ? { id: district.id, district: district.district } : null,
-    University: university ? { id: university.id, university: university.university } : null,
-    CourseCategory: titled(store, 'course_categories', course.CourseCategoryId),
-    Course_Sub_Categories: titled(store, 'course_subcategories', course.CourseSubCategoryId),
-    Course_Sub_Categories2: titled(store, 'course_subcategories', course.CourseSubCategory2Id),
-    Course_Sub_Categories3: titled(store, 'course_subcategories', course.CourseSubCategory3Id),
-    Course_Sub_Categories4: titled(store, 'course_subcategories', course.CourseSubCategory4Id),
-    Course_Sub_Categories5: titled(store, 'course_subcategories', course.CourseSubCategory5Id),
-  };
+  record.Institute = store.byId('institutes', course.instituteId) ?? null;
+  record.State = state ? { id: state.id, state: state.state } : null;
+  record.District = district ? { id: district.id, district: district.district } : null;
+  record.University = university ? { id: university.id, university: university.university } : null;
+  record.CourseCategory = titled(store, 'course_categories', course.CourseCategoryId);
+  record.Course_Sub_Categories = titled(store, 'course_subcategories', course.CourseSubCategoryId);
+  record.Course_Sub_Categories2 = titled(store, 'course_subcategories', course.CourseSubCategory2Id);
+  record.Course_Sub_Categories3 = titled(store, 'course_subcategories', course.CourseSubCategory3Id);
+  record.Course_Sub_Categories4 = titled(store, 'course_subcategories', course.CourseSubCategory4Id);
+  record.Course_Sub_Categories5 = titled(store, 'course_subcategories', course.CourseSubCategory5Id);
+  return record;
 }
 
 /** One course as a list delivers it: its name beside the record. */
@@ -50,15 +49,27 @@ export function courseFeeOf(store: Store, courseId: number): Row | null {
   return store.find('course_fees', (fee) => fee.instituteCourseId === courseId) ?? null;
 }
 
-/** A search result: the course entry with its fee and its notice subscriptions beside it. */
-export function searchEntry(store: Store, course: Row) {
-  return {
+/**
+ * Search results: each course entry with its fee and its notice subscriptions
+ * beside it. Fees and subscriptions are grouped by course once per list, so a
+ * long list costs one pass over each, not one per course.
+ */
+export function searchEntries(store: Store, courses: readonly Row[]) {
+  const fees = new Map<unknown, Row>();
+  for (const fee of store.all('course_fees')) {
+    if (!fees.has(fee.instituteCourseId)) fees.set(fee.instituteCourseId, fee);
+  }
+  const subscriptions = new Map<unknown, Row[]>();
+  for (const subscription of store.all('notification_subscriptions')) {
+    const list = subscriptions.get(subscription.instituteCourseId);
+    if (list) list.push(subscription);
+    else subscriptions.set(subscription.instituteCourseId, [subscription]);
+  }
+  return courses.map((course) => ({
     ...courseEntry(store, course),
-    courseFee: courseFeeOf(store, course.id),
-    notificationData: store
-      .all('notification_subscriptions')
-      .filter((subscription) => subscription.instituteCourseId === course.id),
-  };
+    courseFee: fees.get(course.id) ?? null,
+    notificationData: subscriptions.get(course.id) ?? [],
+  }));
 }
 
 /**
