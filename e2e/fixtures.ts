@@ -1,5 +1,7 @@
 import { type Locator, type Page, type Request, test as base, expect } from '@playwright/test';
 
+import { PORT_BASE, SEED_TODAY, startBackend } from './backend';
+
 export interface DemoStudent {
   username: string;
   password: string;
@@ -34,10 +36,22 @@ export const KAVYA: DemoStudent = {
 };
 
 /**
- * Every test starts on a freshly seeded backend, with nothing leaving the
- * machine: requests to any host but the local backend are refused.
+ * Every worker has a backend of its own, so workers never share state; every test
+ * starts on a freshly seeded one, with nothing leaving the machine: requests to any
+ * host but that backend are refused.
  */
-export const test = base.extend<{ consoleMessages: string[] }>({
+export const test = base.extend<{ consoleMessages: string[] }, { backendURL: string }>({
+  backendURL: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const backend = await startBackend(PORT_BASE + workerInfo.parallelIndex);
+      await use(backend.url);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ backendURL }, use) => use(backendURL),
   page: async ({ page, request, baseURL }, use) => {
     await request.post('/__dev/reset');
     // Screens ask for the position; a refusal would leave a blocking alert over them.
@@ -95,7 +109,7 @@ export async function startLoggedIn(page: Page, student: DemoStudent, path?: str
 }
 
 /** The day the backend's seed counts from; tests that show dates fix the browser clock to it. */
-export const TODAY = new Date('2026-06-10T10:00:00+05:30');
+export const TODAY = new Date(SEED_TODAY);
 
 /** Fixes the browser's clock (Date) to TODAY; timers keep running. */
 export async function fixClock(page: Page, at: Date = TODAY): Promise<void> {

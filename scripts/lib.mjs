@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { dirname, join } from 'node:path';
@@ -56,4 +56,48 @@ export function ensureChromium() {
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
   return which('chromium');
+}
+
+/**
+ * Runs the named commands at the same time, printing each one's output in one piece once it ends,
+ * and stops the script when any of them failed (after all have ended).
+ */
+export async function runAll(steps) {
+  const color = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
+  const results = await Promise.all(
+    steps.map(
+      ([name, command, args]) =>
+        new Promise((resolve) => {
+          const started = Date.now();
+          const child = spawn(command, args, {
+            cwd: root,
+            env: { ...process.env, ...color },
+            stdio: ['ignore', 'pipe', 'pipe'],
+          });
+          const output = [];
+          child.stdout.on('data', (chunk) => output.push(chunk));
+          child.stderr.on('data', (chunk) => output.push(chunk));
+          let ended = false;
+          const end = (status) => {
+            if (ended) return;
+            ended = true;
+            const took = Math.round((Date.now() - started) / 1000);
+            const verdict = status === 0 ? 'passed' : 'FAILED';
+            console.log(`\n── ${name}: ${command} ${args.join(' ')} (${verdict}, ${took} s) ──`);
+            process.stdout.write(Buffer.concat(output));
+            resolve({ name, status });
+          };
+          child.on('error', (error) => {
+            output.push(Buffer.from(`${error.message}\n`));
+            end(1);
+          });
+          child.on('close', (status) => end(status));
+        }),
+    ),
+  );
+  const failed = results.filter((result) => result.status !== 0).map((result) => result.name);
+  if (failed.length) {
+    console.error(`\nFailed: ${failed.join(', ')}`);
+    process.exit(1);
+  }
 }

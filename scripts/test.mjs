@@ -1,15 +1,25 @@
-// Every check of the project, in the order a failure is cheapest to find.
-import { ensureChromium, ensurePackages, run } from './lib.mjs';
+// Every check of the project. The quick ones run side by side, each one's output shown whole when it
+// ends; the browser tests then run alone, as they measure what a person waits for.
+import { ensureChromium, ensurePackages, run, runAll } from './lib.mjs';
 
 const started = Date.now();
 ensurePackages();
 const chromium = ensureChromium();
 
-run('npx', ['ng', 'lint']);
-run('npx', ['prettier', '--check', '.']);
-run('npx', ['ng', 'test', '--watch=false']);
-run('npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']);
-run('npx', ['ng', 'build', '--configuration', 'local']);
-run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
 
-console.log(`\nAll checks passed in ${Math.round((Date.now() - started) / 1000)} s.`);
+const checksStarted = Date.now();
+await runAll([
+  ['lint', 'npx', ['ng', 'lint']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
+  ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
+  ['server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']],
+  ['local build', 'npx', ['ng', 'build', '--configuration', 'local']],
+]);
+console.log(`\nChecks, tests and build passed in ${seconds(checksStarted)}.\n`);
+
+const browserStarted = Date.now();
+run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+console.log(`\nBrowser tests passed in ${seconds(browserStarted)}.`);
+
+console.log(`All checks passed in ${seconds(started)}.`);
