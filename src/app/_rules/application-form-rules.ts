@@ -19,12 +19,7 @@ export function isSafeFieldName(name: unknown): name is string {
   );
 }
 
-/** An id that may stand in a path: a whole number, or its digits as text. */
-export function pathId(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
-  return null;
-}
+export { pathId } from './route-id';
 
 /** The course id of the form's route: its leading decimal digits, or null when it starts with none. */
 export function leadingWholeNumber(segment: string | null | undefined): number | null {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { ApplicationEntry, SubmittedAnswer } from '../_models/application';
 import { InstituteGallery, VirtualTour } from '../_models/institute';
 import { CourseEntry, formvalue } from '../_models/search';
-import { pathId } from '../_rules/application-form-rules';
+import { pathId } from '../_rules/route-id';
 import { galleryList } from '../_rules/gallery-list';
 import { RunStore } from './bridge/run-store';
 import { listOf, recordOf } from './replies';
