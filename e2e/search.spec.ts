@@ -111,6 +111,36 @@ const courseNames = (page: Page) =>
   page.locator('app-searchlist .course-card:not([hidden]) .course-name').allInnerTexts();
 
 test.describe('search form', () => {
+  test('a row tapped before the selects are drawn opens its select, and the pick holds', async ({ page }) => {
+    // A picture that never arrives keeps the first screen from settling, so the rows stay stand-ins; it is
+    // put in once the page has loaded, before the tab is built.
+    const picture = await holdRequests(page, '**/held-picture.png');
+    await page.addInitScript(() => {
+      if (location.pathname.startsWith('/checkout-standin')) return;
+      addEventListener('load', () => {
+        const image = document.createElement('img');
+        image.src = '/held-picture.png';
+        image.hidden = true;
+        document.body.append(image);
+      });
+    });
+    const lists = page.waitForResponse((r) => r.url().endsWith('/api/state/'));
+    await startLoggedIn(page, ARJUN);
+    await lists;
+    await expect(page.locator('app-tab1 .select-stand-in')).toHaveCount(8);
+    await expect(page.locator('app-tab1 ion-select')).toHaveCount(0);
+
+    await page.locator('app-tab1 .select-stand-in', { hasText: 'Choose State' }).click();
+    const dialog = page.locator('ion-alert');
+    await dialog.getByRole('radio', { name: 'Kerala', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(picture.count()).toBe(1);
+    await expect(select(page, 'stateId')).toHaveJSProperty('value', '1');
+    expect(await choices(page, 'districtId')).toContain('Ernakulam');
+    picture.release();
+  });
+
   test('"Search" without a state warns and stays', async ({ page }) => {
     await start(page);
     await expect(select(page, 'stateId')).toBeVisible();

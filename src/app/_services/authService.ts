@@ -18,6 +18,19 @@ export const STUDENT_FLAG_KEYS = {
   isFilledByMyself: 'isFilledByMyself',
 } as const;
 
+/**
+ * Whether the browser's storage holds a login, read at once before the app
+ * starts. Only a hint for fetching the first tab's code early: the login itself
+ * is read, checked and kept by the service below.
+ */
+export function loginStoredInBrowser(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(IS_LOGGED_IN_KEY) === 'true';
+  } catch {
+    return false;
+  }
+}
+
 /** Who filled the registration in, as the student load kept it. */
 export interface FilledBy {
   isFilledByFather: boolean;
