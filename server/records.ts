@@ -17,23 +17,26 @@ function titled(store: Store, collection: string, id: unknown): { id: number; ti
  * name is not part of the record; lists give it beside the record.
  */
 export function courseRecord(store: Store, course: Row): Record<string, unknown> {
-  // One copy of the stored course without its name (a deleted key would make every record slow to write out).
-  const record: Record<string, unknown> = {};
-  for (const key of Object.keys(course)) if (key !== 'CourseName') record[key] = course[key];
   const state = store.byId('states', course.stateId);
   const district = store.byId('districts', course.districtId);
   const university = store.byId('universities', course.universityId);
-  record.Institute = store.byId('institutes', course.instituteId) ?? null;
-  record.State = state ? { id: state.id, state: state.state } : null;
-  record.District = district ? { id: district.id, district: district.district } : null;
-  record.University = university ? { id: university.id, university: university.university } : null;
-  record.CourseCategory = titled(store, 'course_categories', course.CourseCategoryId);
-  record.Course_Sub_Categories = titled(store, 'course_subcategories', course.CourseSubCategoryId);
-  record.Course_Sub_Categories2 = titled(store, 'course_subcategories', course.CourseSubCategory2Id);
-  record.Course_Sub_Categories3 = titled(store, 'course_subcategories', course.CourseSubCategory3Id);
-  record.Course_Sub_Categories4 = titled(store, 'course_subcategories', course.CourseSubCategory4Id);
-  record.Course_Sub_Categories5 = titled(store, 'course_subcategories', course.CourseSubCategory5Id);
-  return record;
+  // One literal spread from the stored course, its name set to undefined, which a reply does not write
+  // out: deleting the key, or copying the other keys one by one, makes a long list several times slower
+  // to build and to write out.
+  return {
+    ...course,
+    CourseName: undefined,
+    Institute: store.byId('institutes', course.instituteId) ?? null,
+    State: state ? { id: state.id, state: state.state } : null,
+    District: district ? { id: district.id, district: district.district } : null,
+    University: university ? { id: university.id, university: university.university } : null,
+    CourseCategory: titled(store, 'course_categories', course.CourseCategoryId),
+    Course_Sub_Categories: titled(store, 'course_subcategories', course.CourseSubCategoryId),
+    Course_Sub_Categories2: titled(store, 'course_subcategories', course.CourseSubCategory2Id),
+    Course_Sub_Categories3: titled(store, 'course_subcategories', course.CourseSubCategory3Id),
+    Course_Sub_Categories4: titled(store, 'course_subcategories', course.CourseSubCategory4Id),
+    Course_Sub_Categories5: titled(store, 'course_subcategories', course.CourseSubCategory5Id),
+  };
 }
 
 /** One course as a list delivers it: its name beside the record. */
@@ -66,7 +69,8 @@ export function searchEntries(store: Store, courses: readonly Row[]) {
     else subscriptions.set(subscription.instituteCourseId, [subscription]);
   }
   return courses.map((course) => ({
-    ...courseEntry(store, course),
+    CourseName: course.CourseName ?? null,
+    item: courseRecord(store, course),
     courseFee: fees.get(course.id) ?? null,
     notificationData: subscriptions.get(course.id) ?? [],
   }));
