@@ -5,7 +5,7 @@ import { StudentDetails } from '../_models/student';
 import { AppShell } from './bridge/app-shell';
 import { PersistentStore } from './bridge/persistent-store';
 import { ProtectedStore } from './bridge/protected-store';
-import { HandOvers } from './hand-overs';
+import { RunStore } from './bridge/run-store';
 
 /** The persistent keys of the login and of the student it belongs to; no other code reads or writes them. */
 export const USER_LOGIN_KEY = 'userLogin';
@@ -54,7 +54,8 @@ export class AuthService {
   constructor(
     private readonly store: PersistentStore,
     private readonly protectedStore: ProtectedStore,
-    private readonly handOvers: HandOvers,
+    // Emptied whole at a logout; the hand-overs' own code is not needed to start the app.
+    private readonly runStore: RunStore,
     private readonly shell: AppShell,
   ) {
     this.setUserProperties();
@@ -77,7 +78,7 @@ export class AuthService {
   /** Sign out: both stores are emptied and the token removed. */
   logoutUser(): void {
     this.store.clear();
-    this.handOvers.clearAll();
+    this.runStore.clear();
     this.protectedStore.removeToken();
     this.setUserProperties();
   }
