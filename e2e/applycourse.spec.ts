@@ -5,17 +5,20 @@ import {
   KAVYA,
   applyFromSearch,
   expect,
+  pressBackKey,
   recordApiPaths,
   recordToasts,
   shownToasts,
   startLoggedIn,
   test,
+  textLines,
   toast,
 } from './fixtures';
 
 const LAB_TECH = 'B.Sc Medical Laboratory Technology'; // the trimmed and extended institute
 const RADIOLOGY = 'B.Sc Radiology and Imaging Technology'; // same institute; Arjun has applied already
 const COMMERCE = 'B.Com Finance and Taxation'; // an institute without any configuration
+const FORM_NOT_LOADED = 'The application form could not be loaded. Please go back and open it again.';
 
 const form = (page: Page) => page.locator('app-applycourse');
 const item = (page: Page, id: string): Locator => form(page).locator(`[data-item="${id}"]`);
@@ -165,6 +168,61 @@ test.describe('applying from a search result', () => {
     });
   });
 
+  test("the institute's fields named as it spells them are shown and sent under their own names", async ({
+    page,
+  }) => {
+    const LONG =
+      'Name, occupation and full postal address of the local guardian in the city of the institute';
+    const own = [
+      { formSection: 'personalInfo', fieldName: 'mother-tongue', fieldText: 'Mother Tongue' },
+      { formSection: 'personalInfo', fieldName: 'annual income', fieldText: 'Annual Income' },
+      { formSection: 'personalInfo', fieldName: 'parent.occupation', fieldText: LONG },
+      { formSection: 'education', fieldName: 'medium-of-study', fieldText: 'Medium of Study' },
+    ];
+    await page.route('**/api/applicationForm/getAdditional/20', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: unknown[] };
+      await route.fulfill({ response: reply, json: { ...body, data: [...body.data, ...own] } });
+    });
+    await applyFromSearch(page, ARJUN, LAB_TECH);
+    await expect(item(page, 'mother-tongue')).toContainText('Mother Tongue');
+    await expect(item(page, 'annual income')).toContainText('Annual Income');
+    await expect(item(page, 'medium-of-study')).toHaveCount(2);
+
+    // A long label wraps and is read whole, above its input.
+    const label = item(page, 'parent.occupation').locator('.label-text');
+    await expect(label).toHaveText(LONG);
+    expect(await textLines(label)).toBeGreaterThan(1);
+    expect(await label.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    const labelBox = await label.boundingBox();
+    const inputBox = await input(page, 'parent.occupation').boundingBox();
+    expect((labelBox?.y ?? 0) + (labelBox?.height ?? 0)).toBeLessThanOrEqual(inputBox?.y ?? 0);
+
+    await fill(page, {
+      'mother-tongue': 'Malayalam',
+      'annual income': '3,00,000',
+      'parent.occupation': 'Farmer',
+    });
+    await item(page, 'medium-of-study').nth(1).locator('input').fill('English');
+    const sent = recordSubmissions(page);
+    await submitButton(page).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1\/certificates\/20\/\d+$/);
+    const body = sent[0]?.postDataJSON() as {
+      personalInfo: { additionalFields: Record<string, unknown> };
+      education: { additionalFields: Record<string, unknown> }[];
+    };
+    expect(body.personalInfo.additionalFields).toEqual({
+      bloodGroup: '',
+      'mother-tongue': 'Malayalam',
+      'annual income': '3,00,000',
+      'parent.occupation': 'Farmer',
+    });
+    expect(body.education.map((row) => row.additionalFields)).toEqual([
+      { boardOfStudy: '', 'medium-of-study': '' },
+      { boardOfStudy: '', 'medium-of-study': 'English' },
+    ]);
+  });
+
   test('a removed entrance field held past its row is still taken off, the education rows keep theirs', async ({
     page,
   }) => {
@@ -269,22 +327,37 @@ test.describe('education cards', () => {
 });
 
 test.describe('one application per course', () => {
-  test('a press while the applications are read sends nothing once they show this course', async ({
-    page,
-  }) => {
-    const applications = held();
-    await page.route(/\/api\/applicationForm\/applications\//, applications.handler);
-    await applyFromSearch(page, ARJUN, RADIOLOGY);
-    await expect(item(page, 'courseName')).toContainText(RADIOLOGY);
-    const sent = recordSubmissions(page);
-    await submitButton(page).click();
-    await expect(page.locator('ion-loading')).toBeVisible();
-    applications.release();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(sent).toHaveLength(0);
-    await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/21$/);
-  });
+  for (const [status, opens] of [
+    ['pre-application-applied', true],
+    ['rejected', false],
+  ] as const) {
+    test(`a press while the applications are read sends nothing once they show this course, ${status}`, async ({
+      page,
+    }) => {
+      const applications = held();
+      await page.route(/\/api\/applicationForm\/applications\//, async (route) => {
+        await new Promise<void>((resolve) => applications.handler({ continue: resolve } as unknown as Route));
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: { item: { id: number; applicationStatus: string } }[] };
+        // Arjun's application to this course, in the status of the case.
+        for (const entry of body.data) if (entry.item.id === 20) entry.item.applicationStatus = status;
+        await route.fulfill({ response: reply, json: body });
+      });
+      await applyFromSearch(page, ARJUN, RADIOLOGY);
+      await expect(item(page, 'courseName')).toContainText(RADIOLOGY);
+      const sent = recordSubmissions(page);
+      await submitButton(page).click();
+      await expect(page.locator('ion-loading')).toBeVisible();
+      applications.release();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // An application still awaiting its certificates opens them; any other status leaves the form.
+      await expect(page).toHaveURL(
+        opens ? /\/tabs\/tab1\/certificates\/21\/20$/ : /\/tabs\/tab1\/applycourse\/21$/,
+      );
+      // A second application would have been sent before the overlay went.
+      expect(sent).toHaveLength(0);
+    });
+  }
 
   test('a double tap sends one application, and a press back from the certificates sends none', async ({
     page,
@@ -294,13 +367,64 @@ test.describe('one application per course', () => {
     const sent = recordSubmissions(page);
     await submitButton(page).dblclick();
     await expect(page).toHaveURL(/\/tabs\/tab1\/certificates\/22\/\d+$/);
+    const certificates = page.url();
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/22$/);
+    // The application still awaits its certificates: the press opens them again and sends nothing.
     await submitButton(page).click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // A second application would have been answered before the certificates opened.
+    await expect(page).toHaveURL(certificates);
     expect(sent).toHaveLength(1);
+  });
+
+  test('the back key while the application is held still makes it, and "Submit application" then opens its certificates', async ({
+    page,
+  }) => {
+    await applyFromSearch(page, KAVYA, COMMERCE);
+    await expect(input(page, 'schoolName-ed0')).toBeVisible();
+    const sent = recordSubmissions(page);
+    const submission = held();
+    await page.route('**/api/applicationForm/submit/', submission.handler);
+    await submitButton(page).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect.poll(() => sent.length).toBe(1);
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/\/tabs\/tab1\/searchlist$/);
+
+    const answered = page.waitForResponse('**/api/applicationForm/submit/');
+    submission.release();
+    const { data } = (await (await answered).json()) as { data: { id: number } };
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/tab1\/searchlist$/);
+
+    const card = page
+      .locator('app-searchlist .course-card:not([hidden])')
+      .filter({ has: page.locator('.course-name').getByText(COMMERCE, { exact: true }) });
+    await card.getByRole('button', { name: 'APPLY & PAY' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/22$/);
+    await expect(input(page, 'schoolName-ed0')).toBeVisible();
+    await submitButton(page).click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/tab1/certificates/22/${data.id}$`));
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a press while a load never answers ends the overlay once the time limit has passed, and says so', async ({
+    page,
+  }) => {
+    // Long enough for the press to come while the read still hangs, even on a busy machine.
+    await page.addInitScript(() => {
+      (window as Window & { __requestSilenceMs?: number }).__requestSilenceMs = 6000;
+    });
+    await recordToasts(page);
+    // The backend never answers the institute's additional fields.
+    await page.route('**/api/applicationForm/getAdditional/**', () => undefined);
+    await applyFromSearch(page, KAVYA, COMMERCE);
+    const sent = recordSubmissions(page);
+    await submitButton(page).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(toast(page)).toHaveText(FORM_NOT_LOADED, { timeout: 15_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(sent).toHaveLength(0);
   });
 
   test('a failed read of the additional fields sends no application and says so', async ({ page }) => {
@@ -312,9 +436,12 @@ test.describe('one application per course', () => {
     await applyFromSearch(page, KAVYA, COMMERCE);
     await expect(item(page, 'courseName')).toContainText(COMMERCE);
     await submitButton(page).click();
-    await expect(toast(page)).toHaveText(
-      'The application form could not be loaded. Please go back and open it again.',
-    );
+    await expect(toast(page)).toHaveText(FORM_NOT_LOADED);
+    // Every later press says so again.
+    await expect(toast(page)).toHaveCount(0);
+    await submitButton(page).click();
+    await expect(toast(page)).toHaveText(FORM_NOT_LOADED);
+    expect((await shownToasts(page)).filter((text) => text === FORM_NOT_LOADED)).toHaveLength(2);
     expect(sentPaths.filter((path) => path.startsWith('applicationForm/submit'))).toEqual([]);
     // Nothing after the failed read was asked for.
     expect(sentPaths.filter((path) => !path.startsWith('applicationForm/getAdditional'))).toEqual([]);

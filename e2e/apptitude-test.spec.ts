@@ -12,6 +12,7 @@ import {
   shownToasts,
   startLoggedIn,
   test,
+  textLines,
 } from './fixtures';
 
 const TEST_COURSE = 'MBA Finance';
@@ -36,7 +37,8 @@ async function openTest(page: Page, { paused = false } = {}): Promise<void> {
   const questions = page.waitForResponse((r) => r.url().endsWith('/aptitude-tests/1/questions'));
   await card(page, TEST_COURSE).getByRole('button', { name: 'Attend Scheduled Test' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab2\/apptitude-test\/1$/);
-  if (paused) await page.clock.pauseAt(new Date(TODAY.getTime() + 60_000));
+  // Less than the limit on silence ahead: the jump must not time out the duration still held.
+  if (paused) await page.clock.pauseAt(new Date(TODAY.getTime() + 20_000));
   heldDuration?.release();
   await Promise.all([duration, questions]);
   await expect(screen(page).locator('.question-card')).toBeVisible();
@@ -215,3 +217,25 @@ test.describe('aptitude test', () => {
     await expect.poll(async () => (await shownToasts(page)).at(-1)).toBe('Test Already Attended');
   });
 });
+
+for (const width of [360, 390]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('"Time Left" and its time read on one line', async ({ page }) => {
+      await openTest(page);
+      const time = screen(page).locator('.time-left');
+      await expect(time).toHaveText(/^Time Left \d\d:\d\d$/);
+      expect(await textLines(time)).toBe(1);
+      // The date and "EXAM" keep their places beside it.
+      await expect(screen(page).locator('.exam-row ion-col')).toHaveText([
+        /^\d\d \w{3} \d{4}$/,
+        'EXAM',
+        /^Time Left/,
+      ]);
+      for (const column of await screen(page).locator('.exam-row ion-col').all()) {
+        expect(await textLines(column)).toBe(1);
+      }
+    });
+  });
+}

@@ -1,8 +1,20 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { ARJUN, applyFromSearch, expect, recordToasts, shownToasts, test, toast } from './fixtures';
+import {
+  ARJUN,
+  applyFromSearch,
+  expect,
+  holdRequests,
+  pressBackKey,
+  recordToasts,
+  shownToasts,
+  test,
+  toast,
+} from './fixtures';
 
 const LAB_TECH = 'B.Sc Medical Laboratory Technology'; // its institute removes the signature and the photo
+
+const UPLOAD_FAILED = 'The certificates could not be uploaded. Please try again.';
 
 const screen = (page: Page) => page.locator('app-certificates');
 const fileInput = (page: Page, field: string): Locator =>
@@ -113,9 +125,9 @@ test.describe('certificate upload', () => {
     );
   });
 
-  for (const [failure, answer] of [
-    ['an error answer', { status: 500, json: { status: false } }],
-    ['a refusal with status false', { status: 200, json: { status: false, error: { message: 'No' } } }],
+  for (const [failure, answer, said] of [
+    ['an error answer', { status: 500, json: { status: false } }, UPLOAD_FAILED],
+    ['a refusal with status false', { status: 200, json: { status: false, error: { message: 'No' } } }, 'No'],
   ] as const) {
     test(`after ${failure} it stays, keeps the picks and sends them again on the next press`, async ({
       page,
@@ -132,7 +144,7 @@ test.describe('certificate upload', () => {
       });
       const sent = recordUploads(page);
       await submit(page).click();
-      await expect(toast(page)).toHaveText('The certificates could not be uploaded. Please try again.');
+      await expect(toast(page)).toHaveText(said);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page).toHaveURL(/\/tabs\/tab1\/certificates\/20\/\d+$/);
       expect(await shownToasts(page)).not.toContain('Application Submitted Successfully');
@@ -175,5 +187,71 @@ test.describe('certificate upload', () => {
     await submit(page).click();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
     expect(partsOf(sent[0]).map((part) => part.name)).toEqual(['tcFile', 'formId']);
+  });
+
+  test('the back key during a held upload leaves the screen, and the files are stored and the toast shown', async ({
+    page,
+  }) => {
+    await recordToasts(page);
+    const applicationId = await openCertificates(page);
+    await fileInput(page, 'sslcFile').setInputFiles(pdf('sslc.pdf'));
+    const held = await holdRequests(page, '**/api/applicationForm/submit/formfiles');
+    await submit(page).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect.poll(() => held.count()).toBe(1);
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/20$/);
+
+    const answered = page.waitForResponse('**/api/applicationForm/submit/formfiles');
+    held.release();
+    expect((await answered).status()).toBe(200);
+    await expect.poll(() => shownToasts(page)).toContain('Application Submitted Successfully');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The student stays where they went.
+    await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/20$/);
+    const token = await page.evaluate(() => localStorage.getItem('protected.loginToken'));
+    const reply = await page.request.get(`/api/applicationForm/applications/?where[id]=${applicationId}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const { data } = (await reply.json()) as { data: { item: { certificates: Record<string, string> } }[] };
+    expect(data[0].item.certificates.sslcFile).toMatch(/^uploads\/[0-9a-f]+\.pdf$/);
+  });
+
+  test('a file refused for its type is named by its label, with the reason', async ({ page }) => {
+    await openCertificates(page);
+    await fileInput(page, 'tcFile').setInputFiles({
+      name: 'tc.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('not a document at all'),
+    });
+    await submit(page).click();
+    await expect(toast(page)).toHaveText(
+      'Transfer Certificate(TC) must be a PNG, JPEG, GIF or WebP picture or a PDF document',
+    );
+    await expect(page).toHaveURL(/\/tabs\/tab1\/certificates\/20\/\d+$/);
+  });
+
+  test('an upload answered 403 drops the login and sends the student to log in', async ({ page }) => {
+    await openCertificates(page);
+    await fileInput(page, 'tcFile').setInputFiles(pdf('tc.pdf'));
+    await page.evaluate(() => localStorage.setItem('protected.loginToken', 'expired-token'));
+    await submit(page).click();
+    await expect(page).not.toHaveURL(/certificates/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userLogin'))).toBeNull();
+  });
+
+  test('an upload whose answer never comes ends the overlay with the failure toast', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as Window & { __requestSilenceMs?: number }).__requestSilenceMs = 2000;
+    });
+    await openCertificates(page);
+    await fileInput(page, 'tcFile').setInputFiles(pdf('tc.pdf'));
+    // The files go up, and then the backend says nothing.
+    await page.route('**/api/applicationForm/submit/formfiles', () => undefined);
+    await submit(page).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(toast(page)).toHaveText(UPLOAD_FAILED, { timeout: 10_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/tab1\/certificates\/20\/\d+$/);
   });
 });

@@ -82,6 +82,38 @@ test.describe('help-desk mail', () => {
     await expect(toast(page)).toHaveText(SENT);
   });
 
+  for (const email of ['   ', ' me@x.in  ']) {
+    test(`the Email ${JSON.stringify(email)} is sent as typed, spaces and all`, async ({ page }) => {
+      const sent = recordApiRequests(page);
+      await fillIn(page, { ...MAIL, Email: email });
+      await submitButton(page).click();
+      await expect(toast(page)).toHaveText(SENT);
+      expect(sent.map((request) => request.postDataJSON() as unknown)).toEqual([{ ...MAIL, Email: email }]);
+    });
+  }
+
+  test('a message of tens of thousands of characters goes to the help desk', async ({ page }) => {
+    const message = 'The fee receipt of my second instalment never came.\n'.repeat(1_000);
+    await fillIn(page, { ...MAIL, Message: message });
+    await submitButton(page).click();
+    await expect(toast(page)).toHaveText(SENT);
+    const [mail] = await outbox(page);
+    expect(mail.text).toContain(message.trimEnd());
+  });
+
+  test('a field past what the backend takes is named with its bound, and the values stay', async ({
+    page,
+  }) => {
+    const sent = recordApiRequests(page);
+    const message = 'x'.repeat(200_001);
+    await fillIn(page, { ...MAIL, Message: message });
+    await submitButton(page).click();
+    await expect(toast(page)).toHaveText('Unable to sent mail: Message may be at most 200000 characters');
+    expect(sent).toHaveLength(1);
+    expect(await outbox(page)).toEqual([]);
+    expect(await fieldValues(page)).toEqual({ ...MAIL, Message: message });
+  });
+
   for (const empty of [null, ...Object.keys(MAIL)] as (Field | null)[]) {
     test(`${empty ? `an empty ${empty}` : 'all fields empty'}: "Enter all the fields" and nothing is sent`, async ({
       page,

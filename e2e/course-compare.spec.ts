@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import {
   ARJUN,
   PRIYA,
+  appErrors,
   type DemoStudent,
   expect,
   fixClock,
@@ -37,6 +38,26 @@ const ARJUN_COURSES = [
   'Certificate in Bakery and Confectionery',
   'MBA Finance',
 ];
+/** Their universities or boards: a type outside university, board and other board names nothing. */
+const ARJUN_UNIVERSITIES = [
+  'APJ Abdul Kalam Technological University',
+  'Kerala Board of Higher Secondary Education',
+  'State Board of Technical Education and Training, Tamil Nadu',
+  'University of Calicut',
+  'Mangalore University',
+  '',
+  'University of Calicut',
+];
+/** Their payment tenures: a course without a fee has none. */
+const ARJUN_TENURES = [
+  'One Time Payment',
+  'One Time Payment',
+  'One Time Payment',
+  'Two Instalments',
+  '',
+  'Quarterly Instalments',
+  'Two Instalments',
+];
 
 async function openProfile(page: Page, student: DemoStudent): Promise<void> {
   await startLoggedIn(page, student);
@@ -67,16 +88,7 @@ test.describe('Course comparison', () => {
     await expect(rowHeaders(page).last()).toHaveText('');
     await expect(screen(page).locator('tr.remove-row td')).toHaveText(Array(7).fill('Remove'));
 
-    await expect(row(page, 'University/Board Name')).toHaveText([
-      'APJ Abdul Kalam Technological University',
-      'Kerala Board of Higher Secondary Education',
-      'State Board of Technical Education and Training, Tamil Nadu',
-      'University of Calicut',
-      'Mangalore University',
-      // A type outside university, board and other board names nothing.
-      '',
-      'University of Calicut',
-    ]);
+    await expect(row(page, 'University/Board Name')).toHaveText(ARJUN_UNIVERSITIES);
     await expect(row(page, 'Institute Name')).toHaveText([
       'St. Thomas College of Engineering',
       'Sree Narayana Higher Secondary School',
@@ -87,15 +99,7 @@ test.describe('Course comparison', () => {
       'Malabar Institute of Management Studies',
     ]);
     // The tenure id "3" sent as text finds tenure 3; a course without a fee has empty fee cells.
-    await expect(row(page, 'Payment Tenture')).toHaveText([
-      'One Time Payment',
-      'One Time Payment',
-      'One Time Payment',
-      'Two Instalments',
-      '',
-      'Quarterly Instalments',
-      'Two Instalments',
-    ]);
+    await expect(row(page, 'Payment Tenture')).toHaveText(ARJUN_TENURES);
     await expect(row(page, 'Spot Admission Fee')).toHaveText([
       '15000',
       '1500',
@@ -143,6 +147,23 @@ test.describe('Course comparison', () => {
       '/boardType',
       'payment-tenures/',
     ]);
+  });
+
+  test('a null in the university and tenure lists is passed over: every name and tenure still shows', async ({
+    page,
+    consoleMessages,
+  }) => {
+    for (const path of ['university', 'payment-tenures/']) {
+      await page.route(isPath(path), async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: unknown[] };
+        await route.fulfill({ response: reply, json: { ...body, data: [null, ...body.data, null] } });
+      });
+    }
+    await openCompare(page);
+    await expect(row(page, 'University/Board Name')).toHaveText(ARJUN_UNIVERSITIES);
+    await expect(row(page, 'Payment Tenture')).toHaveText(ARJUN_TENURES);
+    expect(appErrors(consoleMessages)).toEqual([]);
   });
 
   test('with the lookup lists held back the table shows at once and its names fill in later', async ({

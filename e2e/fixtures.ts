@@ -357,3 +357,15 @@ export async function holdRequests(page: Page, url: string | RegExp): Promise<He
 export function appErrors(messages: readonly string[]): string[] {
   return messages.filter((message) => /ERROR|TypeError|Cannot read/.test(message));
 }
+
+/** How many lines the texts inside the element take as drawn. */
+export function textLines(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = new Set(
+      [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+    );
+    return tops.size;
+  });
+}

@@ -8,10 +8,14 @@ import {
   fixClock,
   holdRequests,
   homeCard,
+  logOutAndLogIn,
   openInApp,
   outsideLinks,
+  pressBackKey,
   recordApiRequests,
   recordOutsideLinks,
+  recordToasts,
+  shownToasts,
   startLoggedIn,
   test,
 } from './fixtures';
@@ -220,15 +224,32 @@ test.describe('course-fee checkout', () => {
     await openCheckout(page, ARJUN);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
     await payNow(page).click();
+    // OK is pressed the moment the alert has shown, while the overlay of the cancellation may still be leaving.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'ionAlertDidPresent',
+        (event) => {
+          const shown = event.target as HTMLElement;
+          (window as unknown as { __alertText?: string }).__alertText =
+            shown.querySelector('.alert-message')?.textContent ?? '';
+          shown.querySelector('button')?.click();
+        },
+        { once: true },
+      );
+    });
     await standIn(page).getByRole('button', { name: 'Fail' }).click();
-    await expect(standIn(page)).toHaveCount(0);
-    await expect(alert(page)).toContainText('Order failed');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __alertText?: string }).__alertText))
+      .toBe('Order failed');
+    await expect(alert(page)).toHaveCount(0);
+    // The alert opened only once the overlay had gone: nothing is left hidden or locked.
+    await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
     const first = (await backendPayments(page, ARJUN)).at(-1);
     expect(bodiesTo(requests, 'payment/courseFee/cancel')).toEqual([
       JSON.stringify({ paymentsCourseFeeId: first?.id, reason: 'payment_failed' }),
     ]);
     expect(first).toMatchObject({ status: 'cancelled', reason: 'payment_failed' });
-    await alert(page).getByRole('button', { name: 'OK' }).click();
 
     await payNow(page).click();
     await expect(standIn(page)).toBeVisible();
@@ -300,6 +321,86 @@ test.describe('course-fee checkout', () => {
     expect(sentTo(requests, 'payment/courseFee/cancel')).toEqual([]);
   });
 
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width} by ${viewport.height} a second tap on "Pay Now" within 300 ms changes nothing`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const requests = recordApiRequests(page);
+      await openCheckout(page, ARJUN);
+      await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+      // Measured once the page has slid in and the button stands still.
+      await payNow(page).click({ trial: true });
+      const button = await payNow(page).boundingBox();
+      if (!button) throw new Error('"Pay Now" is not drawn');
+      const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+      const started = Date.now();
+      await page.mouse.click(x, y);
+      await page.mouse.click(x, y);
+      expect(Date.now() - started).toBeLessThan(300);
+
+      await expect(standIn(page)).toBeVisible();
+      // None of the checkout's buttons sits where "Pay Now" was.
+      for (const name of ['Pay', 'Fail', 'Close']) {
+        const box = await standIn(page).getByRole('button', { name, exact: true }).boundingBox();
+        if (!box) throw new Error(`"${name}" is not drawn`);
+        const apart =
+          box.x + box.width <= button.x ||
+          button.x + button.width <= box.x ||
+          box.y + box.height <= button.y ||
+          button.y + button.height <= box.y;
+        expect(apart, `"${name}" lies over "Pay Now"`).toBe(true);
+      }
+      await expect(standIn(page).getByRole('button', { name: 'Close' })).toBeEnabled();
+      expect(await checkoutsOpened(page)).toHaveLength(1);
+      expect(sentTo(requests, 'payment/courseFee/cancel')).toEqual([]);
+      expect(sentTo(requests, 'payment/courseFee/confirm')).toEqual([]);
+      await expect(alert(page)).toHaveCount(0);
+
+      // Once settled, the checkout takes taps as before.
+      await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      expect(sentTo(requests, 'payment/courseFee/confirm')).toHaveLength(1);
+    });
+  }
+
+  test('the checkout takes no tap on its own buttons in its first moments, and every tap once settled', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await openCheckout(page, ARJUN);
+    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+    // Taps "Fail" and "Close" in the very task that draws the checkout, wherever it is drawn.
+    const early = page.evaluate(
+      () =>
+        new Promise<{ label: string; disabled: boolean }[]>((resolve) => {
+          new MutationObserver((_, observer) => {
+            const sheet = document.querySelector('.checkout-standin');
+            if (!sheet) return;
+            observer.disconnect();
+            const buttons = [...sheet.querySelectorAll('button')];
+            const seen = buttons.map((node) => ({ label: node.textContent ?? '', disabled: node.disabled }));
+            for (const node of buttons) if (node.textContent !== 'Pay') node.click();
+            resolve(seen);
+          }).observe(document.body, { childList: true });
+        }),
+    );
+    await payNow(page).click();
+    expect(await early).toEqual(['Pay', 'Fail', 'Close'].map((label) => ({ label, disabled: true })));
+    await expect(standIn(page)).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+
+    await expect(standIn(page).getByRole('button', { name: 'Fail' })).toBeEnabled();
+    await expect(standIn(page)).toBeVisible();
+    expect(sentTo(requests, 'payment/courseFee/cancel')).toEqual([]);
+    await standIn(page).getByRole('button', { name: 'Close' }).click();
+    await expect(standIn(page)).toHaveCount(0);
+    await expect(payNow(page)).toBeEnabled();
+  });
+
   for (const [label, answer] of [
     ['answered 500', { status: 500, json: { status: false, error: { message: 'Something went wrong' } } }],
     ['answered status false', { status: 200, json: { status: false, error: { message: 'Not yet' } } }],
@@ -358,5 +459,184 @@ test.describe('course-fee checkout', () => {
     await expect(screen(page).locator('.amount')).toHaveText('');
     await expect(payNow(page)).toHaveClass(/button-disabled/);
     expect(sentTo(requests, 'payment/courseFee/order')).toEqual([]);
+    await expect(alert(page)).toContainText('The payment cannot be prepared: x');
+  });
+
+  for (const [label, answer, said] of [
+    [
+      'its window has closed',
+      {
+        status: 409,
+        json: { status: false, error: { message: 'The payment window of this application has closed' } },
+      },
+      'The payment cannot be prepared: The payment window of this application has closed',
+    ],
+    [
+      'a 500',
+      { status: 500, json: { status: false } },
+      'The payment cannot be prepared. Please try again later.',
+    ],
+  ] as const) {
+    test(`an order refused because ${label} says that the payment cannot be prepared`, async ({ page }) => {
+      await page.route('**/api/payment/courseFee/create', (route) => route.fulfill(answer));
+      await openCheckout(page, ARJUN);
+      await expect(alert(page)).toContainText(said);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(payNow(page)).toHaveClass(/button-disabled/);
+    });
+  }
+
+  test('"Pay Now" before the gateway script has loaded says so, and works once it has', async ({ page }) => {
+    await recordToasts(page);
+    await openCheckout(page, ARJUN);
+    await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+    await page.evaluate(() => {
+      const held = window as unknown as { Razorpay?: unknown; __heldGateway?: unknown };
+      held.__heldGateway = held.Razorpay;
+      delete held.Razorpay;
+    });
+    await payNow(page).click();
+    await expect
+      .poll(() => shownToasts(page))
+      .toContain(
+        'The payment page has not loaded yet. Please check your connection and press Pay Now again.',
+      );
+    expect(await checkoutsOpened(page)).toEqual([]);
+    await page.evaluate(() => {
+      const held = window as unknown as { Razorpay?: unknown; __heldGateway?: unknown };
+      held.Razorpay = held.__heldGateway;
+    });
+    await payNow(page).click();
+    await expect(standIn(page)).toBeVisible();
+  });
+
+  test('the back key with the checkout open leaves the screen and closes the checkout', async ({ page }) => {
+    await openCheckout(page, ARJUN);
+    await payNow(page).click();
+    await expect(standIn(page)).toBeVisible();
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await expect(standIn(page)).toHaveCount(0);
+  });
+});
+
+const keptAnswers = (page: Page) => page.evaluate(() => localStorage.getItem('keptPaymentAnswers'));
+
+/** Logs in on the login screen, which the app shows after the login was dropped. */
+async function logInAgain(page: Page, student: DemoStudent): Promise<void> {
+  await page.goto('/login');
+  await page.locator('input[placeholder="User Name"]').fill(student.username);
+  await page.locator('input[placeholder="Password"]').fill(student.password);
+  await page.locator('ion-button', { hasText: /^Login$/ }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+}
+
+/** Pays at the stand-in and waits until the confirmation has been sent. */
+async function payAtGateway(page: Page, requests: Request[]): Promise<void> {
+  await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+  await payNow(page).click();
+  await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect.poll(() => sentTo(requests, 'payment/courseFee/confirm').length).toBe(1);
+}
+
+/**
+ * Arjun pays while his login runs out: the confirmation is refused with a 403, whose rule drops the login and
+ * starts the app again, away from the checkout; the gateway's answer stays kept.
+ */
+async function payWithExpiredLogin(page: Page, requests: Request[]): Promise<void> {
+  await openCheckout(page, ARJUN);
+  await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
+  await page.evaluate(() => localStorage.setItem('protected.loginToken', 'expired-token'));
+  await payAtGateway(page, requests);
+  const refused = await sentTo(requests, 'payment/courseFee/confirm')[0].response();
+  expect(refused?.status()).toBe(403);
+  await expect(page).not.toHaveURL(/payment-checkout/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userLogin'))).toBeNull();
+  expect(await keptAnswers(page)).not.toBeNull();
+}
+
+/** The Home tab shows the application paid, with no way to pay it again, and the backend holds one paid record. */
+async function expectPaidOnce(page: Page, requests: Request[]): Promise<void> {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(homeCard(page, COURSE).locator('.status')).toHaveText('Status : Approved');
+  await expect(homeCard(page, COURSE).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+  const [confirmation] = sentTo(requests, 'payment/courseFee/confirm');
+  const made = confirmation.postDataJSON() as { paymentsCourseFeeId: number };
+  const records = (await backendPayments(page, ARJUN)).filter(
+    (row) => row.applicationId === ARJUN_APPLICATION && row.status === 'paid',
+  );
+  expect(records.map((row) => row.id)).toEqual([made.paymentsCourseFeeId]);
+  expect(sentTo(requests, 'payment/courseFee/create')).toHaveLength(1);
+  expect(await keptAnswers(page)).toBeNull();
+}
+
+test.describe('a payment the gateway took', () => {
+  test('whose confirmation never answered is confirmed after a reload, once, with no second checkout', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    let confirmations = 0;
+    await page.route('**/api/payment/courseFee/confirm', async (route) => {
+      // The first confirmation gets no answer at all; it is lost with the reload.
+      if (confirmations++ > 0) await route.continue();
+    });
+    await openCheckout(page, ARJUN);
+    await payAtGateway(page, requests);
+    expect(await keptAnswers(page)).not.toBeNull();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect.poll(() => sentTo(requests, 'payment/courseFee/confirm').length).toBe(2);
+    const [first, second] = sentTo(requests, 'payment/courseFee/confirm').map((request) =>
+      request.postData(),
+    );
+    expect(second).toBe(first);
+    await expectPaidOnce(page, requests);
+  });
+
+  test('whose confirmation met an expired login is confirmed once the student logs in again', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await payWithExpiredLogin(page, requests);
+
+    await logInAgain(page, ARJUN);
+    await expect.poll(() => sentTo(requests, 'payment/courseFee/confirm').length).toBe(2);
+    await expectPaidOnce(page, requests);
+  });
+
+  test('whose confirmation was lost is confirmed when the same student logs out and in again', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    let confirmations = 0;
+    await page.route('**/api/payment/courseFee/confirm', async (route) => {
+      // The first confirmation is lost on the way.
+      if (confirmations++ === 0) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await openCheckout(page, ARJUN);
+    await payAtGateway(page, requests);
+    await alert(page).getByRole('button', { name: 'Not Now' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await keptAnswers(page)).not.toBeNull();
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+
+    await logOutAndLogIn(page, ARJUN);
+    await expect.poll(() => sentTo(requests, 'payment/courseFee/confirm').length).toBe(2);
+    await expectPaidOnce(page, requests);
+  });
+
+  test('whose login expired is not kept for another student who logs in', async ({ page }) => {
+    const requests = recordApiRequests(page);
+    await payWithExpiredLogin(page, requests);
+
+    await logInAgain(page, PRIYA);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.locator('app-tab2 ion-card.application-card').first()).toBeVisible();
+    expect(await keptAnswers(page)).toBeNull();
+    expect(sentTo(requests, 'payment/courseFee/confirm')).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import {
   shownToasts,
   startLoggedIn,
   test,
+  textLines,
 } from './fixtures';
 
 const HISTORY = '/tabs/tab3/payment-history';
@@ -110,3 +111,19 @@ test.describe('payment history', () => {
     expect(await shownToasts(page)).toEqual([]);
   });
 });
+
+for (const width of [360, 390]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('"DOWNLOAD RECEPIT" reads on one line in every card', async ({ page }) => {
+      await startLoggedIn(page, ARJUN, HISTORY);
+      const buttons = cards(page).locator('ion-button', { hasText: 'Download Recepit' });
+      await expect(buttons).toHaveCount(2);
+      for (const button of await buttons.all()) {
+        await expect(button).toHaveText('Download Recepit');
+        expect(await textLines(button)).toBe(1);
+      }
+    });
+  });
+}

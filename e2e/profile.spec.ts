@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   ARJUN,
   PNG_PICTURE,
+  PRIYA,
   exitRequests,
   expect,
   fixClock,
@@ -12,6 +13,77 @@ import {
 } from './fixtures';
 
 const PLACEHOLDER = './assets/images/profile.png';
+/** Two pictures, 2 by 2 pixels, that differ in their bytes. */
+const RED = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEUlEQVR4nGP4z8DwnwGMgRQAH+4D/dJQfRoAAAAASUVORK5CYII=',
+  'base64',
+);
+const BLUE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAD0lEQVR4nGNgYPgPRmAKABf2A/1+6zfzAAAAAElFTkSuQmCC',
+  'base64',
+);
+const STUDENT_KEYS = ['USERID', 'isNri', 'isFilledByFather', 'isFilledByGaurdian', 'isFilledByMyself'];
+
+interface HeldUntilReleased {
+  /** How many matching requests the app has sent so far. */
+  sent(): number;
+  release(): void;
+  /** Resolves once every request sent so far has been answered, or dropped by the app. */
+  settled(): Promise<void>;
+}
+
+/**
+ * Holds the first `count` requests matching `url` (all of them when not given)
+ * until released, as a slow backend would; a request the app has dropped meanwhile goes nowhere.
+ */
+async function holdUntilReleased(page: Page, url: RegExp, count = Infinity): Promise<HeldUntilReleased> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const ends: Promise<void>[] = [];
+  let held = 0;
+  page.on('request', (request) => {
+    if (!url.test(request.url())) return;
+    ends.push(
+      new Promise((resolve) => {
+        const ended = (other: { url(): string }) => other === request && resolve();
+        page.on('requestfinished', ended);
+        page.on('requestfailed', ended);
+      }),
+    );
+  });
+  await page.route(url, async (route) => {
+    if (held >= count) return route.fallback();
+    held++;
+    await released;
+    await route.fallback().catch(() => undefined);
+  });
+  return {
+    sent: () => ends.length,
+    release: () => release(),
+    settled: async () => {
+      await Promise.all(ends);
+      // The app handles what came back before the next frame is drawn.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    },
+  };
+}
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() => ({ local: Object.keys(localStorage).sort(), session: Object.keys(sessionStorage) }));
+
+/** Holds Arjun's student loads and starts one on the Home tab and one on the Profile tab, then logs out. */
+async function logOutWithLoadsHeld(page: Page): Promise<HeldUntilReleased> {
+  await openProfile(page);
+  await expect(profile(page).locator('.student-name')).toHaveText('Arjun K Menon');
+  const held = await holdUntilReleased(page, new RegExp(`/api/student/${ARJUN.userId}$`));
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect.poll(() => held.sent()).toBe(1);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect.poll(() => held.sent()).toBe(2);
+  await profile(page).getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  return held;
+}
 
 const avatar = (page: Page) => page.getByRole('img', { name: 'Avatar' });
 const profile = (page: Page) => page.locator('app-tab3');
@@ -198,5 +270,66 @@ test.describe('Profile tab', () => {
     await page.waitForTimeout(500);
     const left = await page.evaluate(() => ({ local: localStorage.length, session: sessionStorage.length }));
     expect(left).toEqual({ local: 0, session: 0 });
+  });
+
+  test('a logout ends the student loads of every tab: answers coming later write nothing', async ({
+    page,
+  }) => {
+    const held = await logOutWithLoadsHeld(page);
+    const userName = page.locator('input[placeholder="User Name"]');
+    await userName.fill(PRIYA.username);
+    held.release();
+    await held.settled();
+    expect(await storedKeys(page)).toEqual({ local: [], session: [] });
+    // No refused read follows, so the login screen stays with what was typed.
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(userName).toHaveValue(PRIYA.username);
+  });
+
+  test('an answer for a login that has ended does not overwrite the next student', async ({ page }) => {
+    const held = await logOutWithLoadsHeld(page);
+    await page.locator('input[placeholder="User Name"]').fill(PRIYA.username);
+    await page.locator('input[placeholder="Password"]').fill(PRIYA.password);
+    const priyaLoaded = page.waitForResponse((response) =>
+      response.url().endsWith(`/api/student/${PRIYA.userId}`),
+    );
+    await page.locator('ion-button', { hasText: /^Login$/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await priyaLoaded;
+    held.release();
+    await held.settled();
+    const stored = await page.evaluate(() => ({
+      studentId: localStorage.getItem('USERID'),
+      login: localStorage.getItem('userLogin'),
+    }));
+    expect(stored.studentId).toBe(String(PRIYA.studentId));
+    expect(JSON.parse(stored.login ?? 'null')).toMatchObject({ userProfile: { username: PRIYA.username } });
+    expect((await storedKeys(page)).local).toEqual(
+      ['isloggedIn', 'protected.loginToken', 'userLogin', ...STUDENT_KEYS].sort(),
+    );
+  });
+
+  test('of two quick picks the later one wins, on the screen and in the backend', async ({ page }) => {
+    await openProfile(page);
+    await expect(profile(page).locator('.student-name')).toHaveText('Arjun K Menon');
+    const firstUpload = await holdUntilReleased(page, /\/api\/student\/update$/, 1);
+    const picker = profile(page).locator('input[type="file"]');
+    await picker.setInputFiles({ name: 'red.png', mimeType: 'image/png', buffer: RED });
+    await expect.poll(() => firstUpload.sent()).toBe(1);
+    await picker.setInputFiles({ name: 'blue.png', mimeType: 'image/png', buffer: BLUE });
+    await expect.poll(() => firstUpload.sent()).toBe(2);
+    await expect(avatar(page)).not.toHaveAttribute('src', PLACEHOLDER);
+    firstUpload.release();
+    await firstUpload.settled();
+
+    const record = await page.request.get(`/api/student/${ARJUN.userId}`, {
+      headers: {
+        Authorization: 'Bearer ' + (await page.evaluate(() => localStorage.getItem('protected.loginToken'))),
+      },
+    });
+    const kept = ((await record.json()) as { data: { profilePicture: string } }).data.profilePicture;
+    expect(Buffer.from(await (await page.request.get('/' + kept)).body()).equals(BLUE)).toBe(true);
+    await expect(avatar(page)).toHaveAttribute('src', '/' + kept);
+    await expect.poll(() => avatarLoaded(page)).toBe(true);
   });
 });

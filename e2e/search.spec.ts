@@ -538,6 +538,27 @@ test.describe('results list', () => {
     expect(consoleMessages.filter((m) => m.startsWith('Backend returned code'))).toEqual([]);
   });
 
+  test('a failing position read is told once the overlay has gone, and leaves nothing locked', async ({
+    page,
+  }) => {
+    // The scripted location bridges, answering as a device would until the results list reads the position.
+    await page.addInitScript(() => {
+      (window as Window & { __locationScript?: unknown }).__locationScript = {};
+    });
+    await start(page);
+    await page.evaluate(() => {
+      (window as Window & { __locationScript?: unknown }).__locationScript = {
+        fail: { position: 'Timed out' },
+      };
+    });
+    await openResults(page, { stateId: '1' });
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Error: Timed out');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+  });
+
   test('an empty result shows "No Courses found"', async ({ page }) => {
     await start(page);
     await openResults(page, { stateId: '4' });

@@ -145,6 +145,19 @@ test.describe('refused login', () => {
     expect(documentLoads).toBe(1);
   });
 
+  test("a read answered 403 leaves none of the login's keys, the student's id and flags among them", async ({
+    page,
+  }) => {
+    await startLoggedIn(page, ARJUN);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('USERID')))
+      .toBe(String(ARJUN.studentId));
+    await page.route('**/api/student/**', (route) => route.fulfill({ status: 403, json: { status: false } }));
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  });
+
   test('a JSON post answered 403 drops nothing', async ({ page }) => {
     await startLoggedIn(page, ARJUN);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);

@@ -342,6 +342,34 @@ describe('student/sendHelpDeskMail', () => {
     expect(ctx.store.outbox).toEqual([]);
   });
 
+  it('takes a message of tens of thousands of characters', async () => {
+    const { app, ctx } = await testBackend();
+    const arjun = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const long = 'Line of a long complaint.\n'.repeat(2_000);
+    const reply = await send(app, { ...mail, Subject: 's'.repeat(1_000), Message: long }, arjun);
+    expect(reply.json()).toMatchObject({ status: true });
+    expect(ctx.store.outbox[0]?.text).toContain(long.trimEnd());
+  });
+
+  it.each([
+    ['Subject', 2_000],
+    ['Name', 1_000],
+    ['Email', 1_000],
+    ['Message', 200_000],
+  ] as const)('refuses a %s past %i characters, naming the field and its bound', async (field, limit) => {
+    const { app, ctx } = await testBackend();
+    const arjun = await loginHeader(app, 'arjun.menon', 'Demo@1234');
+    const atLimit = await send(app, { ...mail, [field]: 'x'.repeat(limit) }, arjun);
+    expect(atLimit.json()).toMatchObject({ status: true });
+    const past = await send(app, { ...mail, [field]: 'x'.repeat(limit + 1) }, arjun);
+    expect(past.statusCode).toBe(400);
+    expect(past.json()).toEqual({
+      status: false,
+      error: { message: `${field} must be at most ${limit} characters` },
+    });
+    expect(ctx.store.outbox).toHaveLength(1);
+  });
+
   it.each([
     ['an empty field', { ...mail, Email: '' }],
     ['a missing field', { Subject: 'x', Name: 'y', Email: 'z' }],

@@ -147,17 +147,31 @@ export const HELP_DESK_ADDRESS = 'helpdesk@example.in';
 
 const helpDeskText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
 
+/** Bounds far past what a student writes: they only keep a runaway body from filling the outbox. */
+export const HELP_DESK_LIMITS = { Subject: 2_000, Name: 1_000, Email: 1_000, Message: 200_000 } as const;
+
 /** The four texts as the student typed them; any form of address is taken. */
 const helpDeskBody = {
   type: 'object',
   required: ['Subject', 'Name', 'Email', 'Message'],
   properties: {
-    Subject: helpDeskText(300),
-    Name: helpDeskText(200),
-    Email: helpDeskText(320),
-    Message: helpDeskText(10_000),
+    Subject: helpDeskText(HELP_DESK_LIMITS.Subject),
+    Name: helpDeskText(HELP_DESK_LIMITS.Name),
+    Email: helpDeskText(HELP_DESK_LIMITS.Email),
+    Message: helpDeskText(HELP_DESK_LIMITS.Message),
   },
 } as const;
+
+/** A text too long is named with its bound, so the app can say which field to shorten. */
+function invalidHelpDeskMail(problems: FastifySchemaValidationError[]): Refusal {
+  const [problem] = problems;
+  const field = problem?.instancePath.slice(1) ?? '';
+  if (problem?.keyword === 'maxLength' && field in HELP_DESK_LIMITS) {
+    const limit = HELP_DESK_LIMITS[field as keyof typeof HELP_DESK_LIMITS];
+    return { code: 400, body: refusal(`${field} must be at most ${limit} characters`) };
+  }
+  return { code: 400, body: refusal(problem?.message ?? 'The mail is not valid') };
+}
 
 /** Control characters would reach the console that prints the mail; tabs and line breaks stay. */
 function printable(text: string): string {
@@ -233,7 +247,11 @@ const student: RouteModule = (app, ctx) => {
   app.post('/student/update', options, update);
 
   // Mail to the help desk from a logged-in account; the sender's account is told by the token, not the body.
-  const helpDeskOptions = { onRequest: loginOnly(ctx), schema: { body: helpDeskBody } };
+  const helpDeskOptions = {
+    onRequest: loginOnly(ctx),
+    schema: { body: helpDeskBody },
+    config: { invalid: invalidHelpDeskMail },
+  };
   app.post('/student/sendHelpDeskMail', helpDeskOptions, async (request, reply) => {
     const userId = requireLogin(ctx, request, reply);
     if (userId === null) return reply;

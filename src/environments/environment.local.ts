@@ -9,4 +9,6 @@ export const environment = {
   checkoutKeyId: 'rzp_test_LocalStandIn01',
   checkoutMerchantName: 'KELDO',
   checkoutNotesAddress: 'KELDO (local test merchant), 1 Test Road, Kochi, Kerala 682001',
+  // A browser test may shorten the limit on silence before the app starts.
+  requestSilenceMs: (globalThis as { __requestSilenceMs?: number }).__requestSilenceMs ?? 30_000,
 };

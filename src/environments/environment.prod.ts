@@ -10,4 +10,6 @@ export const environment = {
   checkoutKeyId: '',
   checkoutMerchantName: 'KELDO',
   checkoutNotesAddress: '',
+  // How long a request may go without an answer (or upload progress) before it counts as failed.
+  requestSilenceMs: 30_000,
 };

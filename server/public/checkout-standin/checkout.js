@@ -6,9 +6,24 @@
  * the success answer to `options.handler`; "Fail" fires "payment.failed" with
  * the gateway's failure shape; "Close" closes it and calls
  * `options.modal.ondismiss`. It takes no money.
+ *
+ * Like the hosted checkout, which loads before it can be used, it takes no tap
+ * in its first moments, and it opens away from the tap that opened it: the
+ * second tap of a double tap on "Pay Now" must not pay, fail or close it.
  */
 (function () {
   var script = document.currentScript;
+  /** How long the checkout takes no tap once it is open, in milliseconds. */
+  var SETTLE_MS = 600;
+  /** Where the latest tap on the page went down, as a share of the screen's height. */
+  var lastTapHeight = null;
+  document.addEventListener(
+    'pointerdown',
+    function (event) {
+      lastTapHeight = window.innerHeight > 0 ? event.clientY / window.innerHeight : null;
+    },
+    true,
+  );
   var signAddress = new URL('/__dev/payment/sign', script && script.src ? script.src : location.href).href;
   var ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -59,10 +74,13 @@
     window.__checkoutOpened = (window.__checkoutOpened || []).concat([options]);
     this.close();
 
+    // The box sits in the half of the screen the opening tap did not touch.
+    var tappedHigh = lastTapHeight !== null && lastTapHeight < 0.5;
     var sheet = element(
       'div',
-      'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;' +
-        'background:rgba(0,0,0,0.45);font-family:sans-serif',
+      'position:fixed;inset:0;z-index:2147483000;display:flex;justify-content:center;box-sizing:border-box;' +
+        'padding:24px 0;background:rgba(0,0,0,0.45);font-family:sans-serif;align-items:' +
+        (tappedHigh ? 'flex-end' : 'flex-start'),
     );
     sheet.className = 'checkout-standin';
     var box = element(
@@ -97,11 +115,19 @@
     var fail = button('Fail', '#b00020');
     var close = button('Close', '#555');
     var buttons = [pay, fail, close];
+    var settled = false;
+    var paying = false;
     function setBusy(busy) {
+      paying = busy;
       buttons.forEach(function (node) {
-        node.disabled = busy;
+        node.disabled = busy || !settled;
       });
     }
+    setBusy(false);
+    setTimeout(function () {
+      settled = true;
+      setBusy(paying);
+    }, SETTLE_MS);
 
     pay.addEventListener('click', function () {
       setBusy(true);

@@ -1,8 +1,10 @@
+import type { ApplicationEntry } from '../_models/application';
 import { studentEducations } from '../_models/application-form';
 import {
+  applicationAwaitingCertificates,
   educationRowValues,
   entranceRowValues,
-  isSafeFieldName,
+  isKeptFieldName,
   leadingWholeNumber,
   missingCardField,
   pathId,
@@ -125,21 +127,47 @@ describe('whether a row may become a card', () => {
   });
 });
 
+describe('the application that still awaits its certificates', () => {
+  const entry = (id: unknown, applicationStatus?: string | null) =>
+    ({ item: { id, applicationStatus } }) as ApplicationEntry;
+
+  it.each<[string, ApplicationEntry[], string | null]>([
+    ['one applied', [entry(41, 'pre-application-applied')], '41'],
+    ['applied behind another status', [entry(40, 'rejected'), entry(41, 'pre-application-applied')], '41'],
+    ['approved', [entry(41, 'pre-application-approved')], null],
+    ['paid', [entry(41, 'payment-done')], null],
+    ['rejected', [entry(41, 'rejected')], null],
+    ['returned', [entry(41, 'pre-application-returned')], null],
+    ['no status', [entry(41)], null],
+    ['applied without a usable id', [entry('4x', 'pre-application-applied')], null],
+    ['none', [], null],
+  ])('%s gives %s', (_, entries, expected) => {
+    expect(applicationAwaitingCertificates(entries)).toBe(expected);
+  });
+});
+
 describe('names and ids from the backend', () => {
   it.each([
     ['bloodGroup', true],
     ['nearest_station2', true],
+    ['mother-tongue', true],
+    ['annual income', true],
+    ['parent.occupation', true],
+    ['a"]b', true],
+    ['<b>x</b>', true],
+    ['toString', true],
+    ['hasOwnProperty', true],
+    ['x'.repeat(200), true],
     ['__proto__', false],
     ['constructor', false],
-    ['toString', false],
-    ['hasOwnProperty', false],
-    ['blood group', false],
-    ['a"]b', false],
+    ['prototype', false],
     ['', false],
+    ['   ', false],
     [7, false],
-    ['x'.repeat(81), false],
-  ])('field name %j may name a control: %s', (name, safe) => {
-    expect(isSafeFieldName(name)).toBe(safe);
+    [null, false],
+    ['x'.repeat(201), false],
+  ])('field name %j is kept: %s', (name, kept) => {
+    expect(isKeptFieldName(name)).toBe(kept);
   });
 
   it.each([

@@ -4,18 +4,24 @@ import {
   studentEducations,
   studentEntranceExams,
 } from '../_models/application-form';
+import type { ApplicationEntry } from '../_models/application';
+import { APPLICATION_STATUS } from './application-status';
 
 /** What a form control holds: a text, a number, a boolean, null, or nothing at all. */
 export type FieldValue = string | number | boolean | null | undefined;
 
+/** Names that a receiver building objects from the body could take for a prototype. */
+const PROTOTYPE_NAMES: readonly string[] = ['__proto__', 'constructor', 'prototype'];
+
 /**
- * A field name from the backend that may name a control: letters, digits and
- * underscores, and nothing an object already answers to ("constructor",
- * "__proto__", "toString"), so a name never reaches a prototype.
+ * A field name from the backend that the form keeps, as the institute spells
+ * it ("mother-tongue", "annual income", "parent.occupation"): any text with
+ * something besides blanks, of a sane length, but none of the names that
+ * stand for a prototype.
  */
-export function isSafeFieldName(name: unknown): name is string {
+export function isKeptFieldName(name: unknown): name is string {
   return (
-    typeof name === 'string' && /^[A-Za-z_][A-Za-z0-9_]{0,79}$/.test(name) && !(name in Object.prototype)
+    typeof name === 'string' && name.trim() !== '' && name.length <= 200 && !PROTOTYPE_NAMES.includes(name)
   );
 }
 
@@ -99,4 +105,14 @@ export function missingCardField(
   present: readonly string[],
 ): boolean {
   return tested.some((name) => present.includes(name) && isEmpty(row[name]));
+}
+
+/**
+ * The student's application to this course that still awaits its
+ * certificates ("pre-application-applied"), as the id for the certificate
+ * screen's address; null when there is none.
+ */
+export function applicationAwaitingCertificates(entries: readonly ApplicationEntry[]): string | null {
+  const waiting = entries.find((entry) => entry?.item?.applicationStatus === APPLICATION_STATUS.applied);
+  return waiting ? pathId(waiting.item?.id) : null;
 }

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment.prod';
-import { AccountService } from './account.service';
+import { AccountService, MailOutcome } from './account.service';
 import { apiTestProviders } from './api-test-providers';
 import { AuthService } from './authService';
 
@@ -85,7 +85,7 @@ describe('AccountService', () => {
   describe('sendHelpDeskMail', () => {
     it('posts the four texts as given, Subject first', () => {
       const { account, http } = setup();
-      const seen = collect<boolean>(
+      const seen = collect<MailOutcome>(
         account.sendHelpDeskMail({ Message: ' hi ', Email: 'no-at-sign', Name: '  ', Subject: 'S' }),
       );
       const request = http.expectOne(environment.apiUrl + 'student/sendHelpDeskMail');
@@ -96,20 +96,24 @@ describe('AccountService', () => {
         ['Message', ' hi '],
       ]);
       request.flush({ status: true });
-      expect(seen).toEqual({ values: [true], done: true });
+      expect(seen).toEqual({ values: [{ sent: true }], done: true });
     });
 
+    const TOO_LONG = { status: false, error: { message: 'Message must be at most 9 characters' } };
     it.each([
-      ['status false', { status: false }, 200, false],
-      ['an HTTP failure', null, 400, false],
-      ['no status', { data: null }, 200, true],
-    ])('a reply with %s counts as sent: %s', (_, reply, status, sent) => {
+      ['status false', { status: false }, 200, { sent: false, refusal: null }],
+      ['status false and a reason', TOO_LONG, 200, { sent: false, refusal: TOO_LONG.error.message }],
+      ['an HTTP failure', null, 400, { sent: false, refusal: null }],
+      ['an HTTP failure and a reason', TOO_LONG, 400, { sent: false, refusal: TOO_LONG.error.message }],
+      ['an HTTP failure whose body is text', 'Bad Request', 400, { sent: false, refusal: null }],
+      ['no status', { data: null }, 200, { sent: true }],
+    ])('a reply with %s', (_, reply, status, outcome) => {
       const { account, http } = setup();
-      const seen = collect<boolean>(account.sendHelpDeskMail(MAIL));
+      const seen = collect<MailOutcome>(account.sendHelpDeskMail(MAIL));
       http
         .expectOne(environment.apiUrl + 'student/sendHelpDeskMail')
         .flush(reply, { status, statusText: 'x' });
-      expect(seen.values).toEqual([sent]);
+      expect(seen.values).toEqual([outcome]);
     });
   });
 

@@ -6,10 +6,14 @@ import { ApiResponse, UserProfile } from '../_models/api';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
-import { isAccepted, isRefused, recordOf } from './replies';
+import { errorMessage, failureBody, isAccepted, isRefused, recordOf } from './replies';
 
 export const CHANGE_PASSWORD_PATH = 'user/reset-password/';
 export const HELP_DESK_MAIL_PATH = 'student/sendHelpDeskMail';
+
+/** How a help-desk mail ended: sent, or not, with the backend's refusal text when it gave one. */
+export type MailOutcome = { sent: true } | { sent: false; refusal: string | null };
+const SENT: MailOutcome = { sent: true };
 
 /** The account's own requests: the password, mail to the help desk, a single file. */
 @Injectable({ providedIn: 'root' })
@@ -37,15 +41,23 @@ export class AccountService {
     );
   }
 
-  /** Sends the mail with its texts as typed, in the backend's order; emits once whether it went. */
-  sendHelpDeskMail(mail: HelpDeskMail): Observable<boolean> {
+  /**
+   * Sends the mail with its texts as typed, in the backend's order; emits once
+   * whether it went and, when it did not, the backend's refusal text if it gave one.
+   */
+  sendHelpDeskMail(mail: HelpDeskMail): Observable<MailOutcome> {
     const body: HelpDeskMail = {
       Subject: mail.Subject,
       Name: mail.Name,
       Email: mail.Email,
       Message: mail.Message,
     };
-    return this.done(this.api.doPostRequest<ApiResponse>(HELP_DESK_MAIL_PATH, body));
+    return this.api.doPostRequest<ApiResponse>(HELP_DESK_MAIL_PATH, body).pipe(
+      map((reply): MailOutcome => (isRefused(reply) ? { sent: false, refusal: errorMessage(reply) } : SENT)),
+      catchError((failure: unknown) =>
+        of<MailOutcome>({ sent: false, refusal: errorMessage(failureBody(failure)) }),
+      ),
+    );
   }
 
   /**

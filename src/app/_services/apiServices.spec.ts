@@ -150,6 +150,30 @@ describe('ApiService', () => {
     expect(reloads).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['sent with the login drops it and asks for a reload', true],
+    ['sent without a login (registration) drops nothing', false],
+  ])('an upload answered 403 reaches the caller raw; one %s', (_, loggedIn) => {
+    const { api, auth, http, reloads } = setup();
+    if (loggedIn) auth.setUser(LOGIN);
+    let failure: unknown;
+    api
+      .doPostRequest_upload('student/update', new FormData())
+      .subscribe({ error: (err: unknown) => (failure = err) });
+    http
+      .expectOne(environment.apiUrl + 'student/update')
+      .flush(
+        { status: false, error: { message: 'Access denied' } },
+        { status: 403, statusText: 'Forbidden' },
+      );
+    expect((failure as HttpErrorResponse).error).toEqual({
+      status: false,
+      error: { message: 'Access denied' },
+    });
+    expect(localStorage.getItem('userLogin')).toBeNull();
+    expect(reloads).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
+  });
+
   it('a reply whose status is false is a success for the caller', () => {
     const { api, http } = setup();
     let reply: unknown;

@@ -1,12 +1,19 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, catchError, filter, map, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
 import { ApiResponse, StoredLogin } from '../_models/api';
 import { AuthService } from './authService';
 
 export const READ_FAILURE_TEXT = 'Something bad happened; please try again later.';
+
+/** A request that stayed silent too long fails as one that never reached the backend. */
+function silenceLimit<T>(url: string, rule: 'first' | 'each'): MonoTypeOperatorFunction<T> {
+  const failure = () =>
+    throwError(() => new HttpErrorResponse({ status: 0, statusText: 'No answer in time', url, error: null }));
+  return timeout<T, Observable<never>>({ [rule]: environment.requestSilenceMs, with: failure });
+}
 
 /** The app's one REST client. Paths are joined to `apiUrl` as plain text. */
 @Injectable()
@@ -33,33 +40,51 @@ export class ApiService {
 
   doGetRequest<T = ApiResponse>(path: string): Observable<T> {
     this.setHttpOptions();
-    return this.http
-      .get<T>(this.SERVER_URL + path, this.httpOptions)
-      .pipe(catchError((error: HttpErrorResponse) => this.handleError(error)));
+    const url = this.SERVER_URL + path;
+    return this.http.get<T>(url, this.httpOptions).pipe(
+      silenceLimit(url, 'first'),
+      catchError((error: HttpErrorResponse) => this.handleError(error)),
+    );
   }
 
   doDeleteRequest<T = ApiResponse>(path: string): Observable<T> {
     this.setHttpOptions();
-    return this.http
-      .delete<T>(this.SERVER_URL + path, this.httpOptions)
-      .pipe(catchError((error: HttpErrorResponse) => this.handleError(error)));
+    const url = this.SERVER_URL + path;
+    return this.http.delete<T>(url, this.httpOptions).pipe(
+      silenceLimit(url, 'first'),
+      catchError((error: HttpErrorResponse) => this.handleError(error)),
+    );
   }
 
   /** A failure reaches the caller as the raw HTTP error, whose body the caller reads. */
   doPostRequest<T = ApiResponse>(path: string, body: unknown): Observable<T> {
     this.setHttpOptions();
-    return this.http.post<T>(this.SERVER_URL + path, body, this.httpOptions);
+    const url = this.SERVER_URL + path;
+    return this.http.post<T>(url, body, this.httpOptions).pipe(silenceLimit(url, 'first'));
   }
 
   /**
    * Multipart post. The client sets the multipart type with its boundary; the
    * token goes along whenever a login is stored, as with every other request.
+   * While files are still going up, their progress counts as an answer, so a
+   * slow line is not cut off. A 403 to an upload sent with the login drops it
+   * as for a read; the caller gets the raw error.
    */
   doPostRequest_upload<T = ApiResponse>(path: string, formData: FormData): Observable<T> {
     let headers = new HttpHeaders();
     const token = this.loginToken();
     if (token) headers = headers.set('Authorization', 'Bearer ' + token);
-    return this.http.post<T>(this.SERVER_URL + path, formData, { headers });
+    const url = this.SERVER_URL + path;
+    return this.http.post<T>(url, formData, { headers, reportProgress: true, observe: 'events' }).pipe(
+      silenceLimit<HttpEvent<T>>(url, 'each'),
+      filter((event) => event.type === HttpEventType.Response),
+      map((event) => event.body as T),
+      catchError((error: unknown) => {
+        // Only a login that went along can have been refused; without one (registration) nothing is dropped.
+        if (token && error instanceof HttpErrorResponse && error.status === 403) this.auth.dropRefusedLogin();
+        return throwError(() => error);
+      }),
+    );
   }
 
   private loginToken(): string | null {

@@ -104,7 +104,7 @@ describe('the additional-field applier', () => {
     expect(ids(model, 'personalInfo').filter((id) => id === 'bloodGroup')).toHaveLength(1);
   });
 
-  it('adds no control for a name that could reach a prototype, nor one without a section', () => {
+  it('adds no control for a name that could stand for a prototype, nor one without a section', () => {
     const model = applicationModel();
     model.applyAdditionalFields([
       { formSection: 'personalInfo', fieldName: '__proto__', fieldText: 'x' },
@@ -117,6 +117,36 @@ describe('the additional-field applier', () => {
     expect(Object.getPrototypeOf(sectionValue(model, 'personalInfo')['additionalFields'])).toBe(
       Object.prototype,
     );
+  });
+
+  it('keeps names that are no plain identifiers under their own names, shown and sent', () => {
+    const names = ['mother-tongue', 'annual income', 'parent.occupation', 'toString', '<b>x</b>'];
+    const model = applicationModel();
+    model.applyAdditionalFields([
+      ...names.map((fieldName) => ({ formSection: 'personalInfo', fieldName, fieldText: fieldName })),
+      { formSection: 'permanentAddress', fieldName: 'house no.', fieldText: 'House No.' },
+      { formSection: 'education', fieldName: 'board-name', fieldText: 'Board' },
+    ]);
+    model.buildRows('education', EDUCATIONS.slice(0, 1));
+    for (const item of model.items.personalInfo.slice(-names.length)) item.control.setValue('v ' + item.id);
+    model.rows.education[0]?.extra.get('board-name')?.setValue('CBSE');
+
+    expect(ids(model, 'personalInfo').slice(-names.length)).toEqual(names);
+    const sent = JSON.parse(JSON.stringify(model.value())) as Record<string, Record<string, unknown>>;
+    expect(Object.entries(sent['personalInfo']?.['additionalFields'] as object)).toEqual(
+      names.map((name) => [name, 'v ' + name]),
+    );
+    expect(sent['permanentAddress']?.['additionalFields']).toEqual({ 'house no.': '' });
+    expect((sent['education'] as unknown as Record<string, unknown>[])[0]?.['additionalFields']).toEqual({
+      'board-name': 'CBSE',
+    });
+    // Nothing reached a prototype on the way.
+    expect(({} as Record<string, unknown>)['mother-tongue']).toBeUndefined();
+    expect(typeof Object.prototype.toString).toBe('function');
+
+    model.applyRemovedField({ formSection: 'personalInfo', fieldName: 'parent.occupation' });
+    expect(ids(model, 'personalInfo')).not.toContain('parent.occupation');
+    expect(sectionValue(model, 'personalInfo')['additionalFields']).not.toHaveProperty(['parent.occupation']);
   });
 
   it('adds no item on the certificate screen', () => {
@@ -254,14 +284,14 @@ describe('rows from the student records', () => {
     model.buildRows('education', EDUCATIONS);
     const [first, second] = model.rows.education;
     if (!first || !second) throw new Error('rows missing');
-    second.group.get('additionalFields')?.get('boardOfStudy')?.setValue('CBSE');
+    second.extra.get('boardOfStudy')?.setValue('CBSE');
     model.emptyRow(second);
-    expect(second.group.getRawValue()).toMatchObject({
+    expect(model.rowValue(second)).toMatchObject({
       schoolName: '',
       accademicLevelId: '',
       additionalFields: { boardOfStudy: '' },
     });
-    expect(first.group.getRawValue()).toMatchObject({ schoolName: 'KV', cgpa: '9.4' });
+    expect(model.rowValue(first)).toMatchObject({ schoolName: 'KV', cgpa: '9.4' });
   });
 });
 

@@ -42,7 +42,7 @@ import {
   blankRecord,
   educationRowValues,
   entranceRowValues,
-  isSafeFieldName,
+  isKeptFieldName,
   pathId,
 } from '../_rules/application-form-rules';
 
@@ -63,11 +63,52 @@ export interface FormItem {
   additional: boolean;
 }
 
-/** One education or entrance row: its controls and the items it shows. */
+/**
+ * An institute's own fields of one section or row, under the names it gives
+ * them. They live in a Map, not in a form group: there a name such as
+ * "parent.occupation" would read as a path, and one such as "toString" would
+ * meet the group's prototype.
+ */
+export class AdditionalControls {
+  private readonly controls = new Map<string, FieldControl>();
+
+  has(name: string): boolean {
+    return this.controls.has(name);
+  }
+
+  /** The name's control, made empty when the name has none yet. */
+  add(name: string): FieldControl {
+    const kept = this.controls.get(name);
+    if (kept) return kept;
+    const control = fieldControl('');
+    this.controls.set(name, control);
+    return control;
+  }
+
+  get(name: string): FieldControl | undefined {
+    return this.controls.get(name);
+  }
+
+  remove(name: string): void {
+    this.controls.delete(name);
+  }
+
+  empty(): void {
+    for (const control of this.controls.values()) control.setValue('');
+  }
+
+  /** What is sent: one own property per name, in the order the names came; none is written through a prototype. */
+  value(): Record<string, FieldValue> {
+    return Object.fromEntries([...this.controls].map(([name, control]) => [name, control.getRawValue()]));
+  }
+}
+
+/** One education or entrance row: its controls, its additional fields and the items it shows. */
 export interface FormRow {
   /** The row's position in its list, from 0. */
   index: number;
   group: Group;
+  extra: AdditionalControls;
   items: FormItem[];
 }
 
@@ -138,7 +179,6 @@ function fieldControl(value: FieldValue): FieldControl {
 function groupOf(names: readonly string[], value: FieldValue): Group {
   const group: Group = new FormGroup<Record<string, AbstractControl>>({});
   for (const name of names) group.addControl(name, fieldControl(value));
-  group.addControl('additionalFields', new FormGroup<Record<string, AbstractControl>>({}));
   return group;
 }
 
@@ -173,6 +213,13 @@ export class ApplicationFormModel {
   };
   /** Removed row-field names, in the order they arrived. */
   readonly eduAndEntrnceRemovedFields: Record<RowSection, string[]> = { education: [], entrance: [] };
+  /** Each section's `additionalFields`, sent after its own controls. */
+  readonly additional: Record<GroupSection, AdditionalControls> = {
+    personalInfo: new AdditionalControls(),
+    permanentAddress: new AdditionalControls(),
+    communicationAddress: new AdditionalControls(),
+    certificates: new AdditionalControls(),
+  };
 
   /** The course record of the course lookup. */
   courseDetails: Institute_Course | null = null;
@@ -247,23 +294,33 @@ export class ApplicationFormModel {
 
   /** The standard controls a row still has, the removed ones gone. */
   rowFields(row: FormRow): string[] {
-    return Object.keys(row.group.controls).filter((name) => name !== 'additionalFields');
+    return Object.keys(row.group.controls);
   }
 
   /** Empties every control of a row, its additional fields included. */
   emptyRow(row: FormRow): void {
-    const empty = (group: Group) => {
-      for (const control of Object.values(group.controls)) {
-        if (control instanceof FormGroup) empty(control as Group);
-        else control.setValue('');
-      }
-    };
-    empty(row.group);
+    for (const control of Object.values(row.group.controls)) control.setValue('');
+    row.extra.empty();
   }
 
-  /** The form's value: what the application sends. */
+  /** A row's value: its controls, then its `additionalFields`. */
+  rowValue(row: FormRow): Record<string, unknown> {
+    return { ...(row.group.getRawValue() as Record<string, unknown>), additionalFields: row.extra.value() };
+  }
+
+  /** The form's value: what the application sends, each section and row with its `additionalFields`. */
   value(): Record<string, unknown> {
-    return this.form.getRawValue() as Record<string, unknown>;
+    const value = this.form.getRawValue() as Record<string, unknown>;
+    for (const section of GROUP_SECTIONS as readonly GroupSection[]) {
+      const controls = value[section];
+      if (controls && typeof controls === 'object') {
+        value[section] = { ...controls, additionalFields: this.additional[section].value() };
+      }
+    }
+    for (const section of ROW_SECTIONS as readonly RowSection[]) {
+      value[section] = this.rows[section].map((row) => this.rowValue(row));
+    }
+    return value;
   }
 
   // Applying the institute's configuration.
@@ -277,21 +334,18 @@ export class ApplicationFormModel {
     for (const record of records) {
       const section = record.formSection;
       const name = record.fieldName;
-      if (typeof section !== 'string' || !isSafeFieldName(name)) continue;
+      if (typeof section !== 'string' || !isKeptFieldName(name)) continue;
       if (LISTED_SECTIONS.includes(section)) this.additionalField[section as ListedSection].push(record);
       if (!CONTROLLED_SECTIONS.includes(section)) continue;
-      const extra = this.additionalGroup(this.section(section as GroupSection));
-      if (!extra) continue;
-      if (!extra.contains(name)) extra.addControl(name, fieldControl(''));
-      const control = extra.get(name);
+      const control = this.additional[section as GroupSection].add(name);
       const showsItem = this.screen === 'application' && section === 'personalInfo';
-      if (showsItem && control instanceof FormControl && !this.additionalItem('personalInfo', name)) {
+      if (showsItem && !this.additionalItem('personalInfo', name)) {
         this.items.personalInfo.push({
           id: name,
           name,
           label: textOf(record.fieldText),
           input: 'text',
-          control: control as FieldControl,
+          control,
           additional: true,
         });
       }
@@ -314,15 +368,13 @@ export class ApplicationFormModel {
       const values = section === 'education' ? educationRowValues(record) : entranceRowValues(record);
       const group: Group = new FormGroup<Record<string, AbstractControl>>({});
       for (const name of names) group.addControl(name, fieldControl(values[name]));
-      const extra: Group = new FormGroup<Record<string, AbstractControl>>({});
-      group.addControl('additionalFields', extra);
-      const row: FormRow = { index, group, items: [] };
+      const extra = new AdditionalControls();
+      const row: FormRow = { index, group, extra, items: [] };
       if (this.screen === 'application') row.items = this.rowItems(section, row);
       for (const field of this.additionalField[section]) {
         const name = field.fieldName;
-        if (!isSafeFieldName(name) || extra.contains(name)) continue;
-        const control = fieldControl('');
-        extra.addControl(name, control);
+        if (!isKeptFieldName(name) || extra.has(name)) continue;
+        const control = extra.add(name);
         if (this.screen === 'application') {
           row.items.push({
             id: name,
@@ -351,7 +403,7 @@ export class ApplicationFormModel {
   applyRemovedField(record: removedField): void {
     const section = record.formSection;
     const name = record.fieldName;
-    if (typeof section !== 'string' || !isSafeFieldName(name)) return;
+    if (typeof section !== 'string' || !isKeptFieldName(name)) return;
     if (ROW_SECTIONS.includes(section)) {
       const list = section as RowSection;
       if (!this.eduAndEntrnceRemovedFields[list].includes(name))
@@ -366,7 +418,7 @@ export class ApplicationFormModel {
     const additional = this.additionalItem(groupSection, name);
     if (additional) {
       this.items[groupSection] = this.items[groupSection].filter((item) => item !== additional);
-      this.additionalGroup(group)?.removeControl(name);
+      this.additional[groupSection].remove(name);
       return;
     }
     const standard = this.items[groupSection].find((item) => item.id === name && !item.additional);
@@ -607,10 +659,5 @@ export class ApplicationFormModel {
 
   private additionalItem(section: GroupSection, name: string): FormItem | undefined {
     return this.items[section].find((item) => item.additional && item.id === name);
-  }
-
-  private additionalGroup(group: Group | null): Group | null {
-    const extra = group?.get('additionalFields');
-    return extra instanceof FormGroup ? (extra as Group) : null;
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, ReplaySubject, catchError, map, of } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { ApplicationEntry } from '../_models/application';
@@ -16,7 +16,7 @@ import { pathId } from '../_rules/application-form-rules';
 import { bracketQuery, endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { ApplicationReads, CertificateReads } from './application-form-model';
-import { dataListOf, isAccepted, isRefused, listOf, recordOf } from './replies';
+import { anyRefusalMessage, dataListOf, isAccepted, isRefused, listOf, recordOf } from './replies';
 
 /** Where the certificate files of an application go. */
 export const FORM_FILES_PATH = 'applicationForm/submit/formfiles';
@@ -29,6 +29,8 @@ const COURSE_NAME_PATH = 'institute/course/courseName/';
  */
 @Injectable({ providedIn: 'root' })
 export class ApplicationFormService implements ApplicationReads, CertificateReads {
+  private readonly submitting = new Map<string, Observable<string | null>>();
+
   constructor(private readonly api: ApiService) {}
 
   /** The course record; a reply without one is a failure. */
@@ -98,11 +100,32 @@ export class ApplicationFormService implements ApplicationReads, CertificateRead
       );
   }
 
-  /** Posts an application's certificate files; gives false when the backend refused them. */
-  uploadFiles(body: FormData): Observable<boolean> {
+  /** Posts an application's certificate files; a refusal inside a reply comes with its message. */
+  uploadFiles(body: FormData): Observable<{ accepted: boolean; message: string | null }> {
     return this.api
       .doPostRequest_upload<ApiResponse>(FORM_FILES_PATH, body)
-      .pipe(map((reply) => !isRefused(reply)));
+      .pipe(map((reply) => ({ accepted: !isRefused(reply), message: anyRefusalMessage(reply) })));
+  }
+
+  /**
+   * Sends the application to a course once: a press while one is under way,
+   * from this screen or a new one, waits for that one. It runs to its answer
+   * even when the screen is left, since the backend makes the application
+   * whether or not anyone waits. Gives the new id, or null.
+   */
+  submitOnce(courseKey: string, body: Record<string, unknown>): Observable<string | null> {
+    const running = this.submitting.get(courseKey);
+    if (running) return running;
+    const result = new ReplaySubject<string | null>(1);
+    this.submitting.set(courseKey, result);
+    this.submit(body)
+      .pipe(catchError(() => of(null)))
+      .subscribe((applicationId) => {
+        this.submitting.delete(courseKey);
+        result.next(applicationId);
+        result.complete();
+      });
+    return result;
   }
 
   /** A reply's records; a reply whose `data` is not a list has none. */

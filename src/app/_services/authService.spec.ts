@@ -5,6 +5,7 @@ import { AuthService, loginStoredInBrowser } from './authService';
 import { AppShell, WebAppShell } from './bridge/app-shell';
 import { provideBridge } from './bridge/bridge.providers';
 
+const STUDENT_KEYS = ['USERID', 'isNri', 'isFilledByFather', 'isFilledByGaurdian', 'isFilledByMyself'];
 const LOGIN = { token: 'tok-1', userProfile: { userId: 101, username: 'arjun.menon' } };
 
 function setup() {
@@ -40,7 +41,8 @@ describe('AuthService', () => {
   it('signs out by emptying both stores and the token', () => {
     const { auth } = setup();
     auth.setUser(LOGIN);
-    localStorage.setItem('USERID', '7');
+    for (const key of STUDENT_KEYS) localStorage.setItem(key, 'true');
+    localStorage.setItem('formvalue', '{}');
     sessionStorage.setItem('coursename', '{}');
     auth.logoutUser();
     expect(localStorage.length).toBe(0);
@@ -48,15 +50,38 @@ describe('AuthService', () => {
     expect([auth.token(), auth.userProfile, auth.studentId()]).toEqual([null, null, null]);
   });
 
-  it('drops a refused login, keeps the student keys and asks for a reload', () => {
+  it('keeps the payments still awaiting their confirmation through a logout', () => {
+    const { auth } = setup();
+    auth.setUser(LOGIN);
+    localStorage.setItem('keptPaymentAnswers', '[{"kept":1}]');
+    auth.logoutUser();
+    expect(Object.keys(localStorage)).toEqual(['keptPaymentAnswers']);
+    expect(localStorage.getItem('keptPaymentAnswers')).toBe('[{"kept":1}]');
+    expect(auth.token()).toBeNull();
+  });
+
+  it('drops a refused login with its student id and flags, keeps other keys and asks for a reload', () => {
     const { auth, reloads } = setup();
     auth.setUser(LOGIN);
-    localStorage.setItem('USERID', '7');
+    for (const key of STUDENT_KEYS) localStorage.setItem(key, 'true');
+    localStorage.setItem('kept.elsewhere', 'x');
     auth.dropRefusedLogin();
-    expect([localStorage.getItem('userLogin'), localStorage.getItem('isloggedIn')]).toEqual([null, null]);
     expect(auth.token()).toBeNull();
-    expect(localStorage.getItem('USERID')).toBe('7');
+    expect(Object.keys(localStorage)).toEqual(['kept.elsewhere']);
     expect(reloads).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a logout', (auth: AuthService) => auth.logoutUser()],
+    ['a refused read', (auth: AuthService) => auth.dropRefusedLogin()],
+    ['a new login', (auth: AuthService) => auth.setUser({ ...LOGIN, token: 'tok-2' })],
+  ])('tells that the login ended on %s', (_, end) => {
+    const { auth } = setup();
+    auth.setUser(LOGIN);
+    let ends = 0;
+    auth.loginEnds.subscribe(() => ends++);
+    end(auth);
+    expect(ends).toBe(1);
   });
 
   it.each<[string | null, string | null, number | null]>([

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
 import { StoredLogin, UserLogin, UserProfile } from '../_models/api';
 import { StudentDetails } from '../_models/student';
@@ -6,6 +7,7 @@ import { AppShell } from './bridge/app-shell';
 import { PersistentStore } from './bridge/persistent-store';
 import { ProtectedStore } from './bridge/protected-store';
 import { RunStore } from './bridge/run-store';
+import { KEPT_PAYMENT_ANSWERS_KEY } from './kept-payment-answers';
 
 /** The persistent keys of the login and of the student it belongs to; no other code reads or writes them. */
 export const USER_LOGIN_KEY = 'userLogin';
@@ -50,6 +52,9 @@ function flagText(value: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   userProfile: UserProfile | null = null;
+  private readonly loginEnded = new Subject<void>();
+  /** Emits each time the login in force ends: a logout, a refused read, or a new login replacing it. */
+  readonly loginEnds: Observable<void> = this.loginEnded.asObservable();
 
   constructor(
     private readonly store: PersistentStore,
@@ -67,6 +72,7 @@ export class AuthService {
 
   /** Sign in: keeps a login reply's record (its token apart) and marks the app as logged in. */
   setUser(record: UserLogin): void {
+    this.loginEnded.next();
     this.removeLogin();
     const { token, ...rest } = record;
     this.protectedStore.setToken(token);
@@ -75,9 +81,16 @@ export class AuthService {
     this.setUserProperties();
   }
 
-  /** Sign out: both stores are emptied and the token removed. */
+  /**
+   * Sign out: both stores are emptied and the token removed; a student load
+   * under way ends unanswered. Payments the backend has not yet confirmed stay,
+   * for this student's next login; another student's login drops them unsent.
+   */
   logoutUser(): void {
+    this.loginEnded.next();
+    const unconfirmed = this.store.get(KEPT_PAYMENT_ANSWERS_KEY);
     this.store.clear();
+    if (unconfirmed !== null) this.store.set(KEPT_PAYMENT_ANSWERS_KEY, unconfirmed);
     this.runStore.clear();
     this.protectedStore.removeToken();
     this.setUserProperties();
@@ -85,8 +98,8 @@ export class AuthService {
 
   /** A refused read means the login is no longer valid: forget it and start the app again. */
   dropRefusedLogin(): void {
-    this.removeLogin();
-    this.store.remove(IS_LOGGED_IN_KEY);
+    this.loginEnded.next();
+    this.forgetLogin();
     this.setUserProperties();
     this.shell.reload();
   }
@@ -155,6 +168,14 @@ export class AuthService {
       isFilledByGaurdian: flag(STUDENT_FLAG_KEYS.isFilledByGaurdian),
       isFilledByMyself: flag(STUDENT_FLAG_KEYS.isFilledByMyself),
     };
+  }
+
+  /** The login with its flag and token, and the student it belongs to; no other key. */
+  private forgetLogin(): void {
+    this.removeLogin();
+    this.store.remove(IS_LOGGED_IN_KEY);
+    this.store.remove(STUDENT_ID_KEY);
+    for (const key of Object.values(STUDENT_FLAG_KEYS)) this.store.remove(key);
   }
 
   private removeLogin(): void {

@@ -71,15 +71,25 @@ describe('CourseCompareService', () => {
     ['academic boards', (service) => service.academicBoards(), '/boardType'],
     ['other boards', (service) => service.otherBoards(), '/otherBoardType'],
     ['payment tenures', (service) => service.paymentTenures(), 'payment-tenures/'],
-  ])('reads the %s list from %s and ignores an answer without one', (_, read, path) => {
-    const { compare, http } = setup();
-    const good = seen(read(compare));
-    http.expectOne(environment.apiUrl + path).flush({ status: true, data: [{ id: 1, title: 'x' }] });
-    expect(good.values).toEqual([[{ id: 1, title: 'x' }]]);
-    const bad = seen(read(compare));
-    http.expectOne(environment.apiUrl + path).flush({ status: true, data: { id: 1 } });
-    expect(bad.values).toEqual([]);
-  });
+  ])(
+    'reads the %s list from %s, passing over entries that are no records, and ignores an answer without one',
+    (_, read, path) => {
+      const { compare, http } = setup();
+      const good = seen(read(compare));
+      http
+        .expectOne(environment.apiUrl + path)
+        .flush({ status: true, data: [null, { id: 1, title: 'x' }, 'junk', [2], { id: 2, title: 'y' }] });
+      expect(good.values).toEqual([
+        [
+          { id: 1, title: 'x' },
+          { id: 2, title: 'y' },
+        ],
+      ]);
+      const bad = seen(read(compare));
+      http.expectOne(environment.apiUrl + path).flush({ status: true, data: { id: 1 } });
+      expect(bad.values).toEqual([]);
+    },
+  );
 
   it.each<[string, object, number, boolean]>([
     ['accepted', { status: true }, 200, true],

@@ -8,7 +8,7 @@ import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
 import { CourseSearchService } from './course-search.service';
-import { dataListOf, isRefused, resultRecordsOf } from './replies';
+import { dataRecordsOf, isRefused, resultRecordsOf } from './replies';
 
 /**
  * The courses a student set aside for comparison: the list, its removal, and
@@ -60,9 +60,10 @@ export class CourseCompareService {
     );
   }
 
-  private lookup<T>(path: string): Observable<T[]> {
+  /** Entries that are not records (a null, a text) are passed over, as on every other screen. */
+  private lookup<T extends object>(path: string): Observable<T[]> {
     return this.api.doGetRequest<ApiResponse<T[]>>(path).pipe(
-      map((reply) => dataListOf<T>(reply)),
+      map((reply) => dataRecordsOf<T>(reply)),
       filter((entries): entries is T[] => entries !== null),
       catchError(() => EMPTY),
     );

@@ -137,39 +137,6 @@ describe('CourseFeeCheckoutService', () => {
     });
   });
 
-  it.each([
-    ['status true', { status: true }, true],
-    ['a reply without status', {}, true],
-    ['status false', { status: false, error: { message: 'The payment signature does not match' } }, false],
-  ])('counts a confirmation answered with %s as %s', (_, reply, accepted) => {
-    const { service, http } = setup();
-    const body = {
-      razorpay_payment_id: 'pay_1',
-      razorpay_signature: 'sig',
-      paymentsCourseFeeId: 64,
-      applicationId: 60,
-    };
-    const seen = outcome(service.confirm(body));
-    const request = http.expectOne(API + 'payment/courseFee/confirm');
-    expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
-    request.flush(reply);
-    expect(seen.values).toEqual([accepted]);
-  });
-
-  it('passes a failed confirmation on as a failure', () => {
-    const { service, http } = setup();
-    const seen = outcome(
-      service.confirm({
-        razorpay_payment_id: 'pay_1',
-        razorpay_signature: 'sig',
-        paymentsCourseFeeId: 64,
-        applicationId: 60,
-      }),
-    );
-    http.expectOne(API + 'payment/courseFee/confirm').flush(null, { status: 500, statusText: 'x' });
-    expect(seen.failed).toBe(true);
-  });
-
   it('goes to the Home tab before it reloads the app', async () => {
     const { service, router, reloads } = setup();
     service.reloadFromHomeTab();

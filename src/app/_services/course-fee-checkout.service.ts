@@ -8,7 +8,6 @@ import { ApplicationEntry } from '../_models/application';
 import { CourseFee } from '../_models/institute';
 import {
   CourseFeeCancelBody,
-  CourseFeeConfirmBody,
   CourseFeeOrderBody,
   GatewayOrderReply,
   paymentsCourseFee,
@@ -18,7 +17,7 @@ import { ApiService } from './apiServices';
 import { AuthService } from './authService';
 import { AppShell } from './bridge/app-shell';
 import { CheckoutOutcome, PaymentGateway } from './bridge/payment-gateway';
-import { firstRecordOf, isRefused, recordOf } from './replies';
+import { firstRecordOf, recordOf } from './replies';
 
 const ORDER_PATH = 'payment/courseFee/order';
 
@@ -115,11 +114,9 @@ export class CourseFeeCheckoutService {
     });
   }
 
-  /** Reports a payment the gateway took. True when the backend took it; a refusal is false. */
-  confirm(body: CourseFeeConfirmBody): Observable<boolean> {
-    return this.api
-      .doPostRequest<ApiResponse>(endPoints.Confirm_courseFeeOrder, body)
-      .pipe(map((reply) => !isRefused(reply)));
+  /** Takes an open checkout off the screen; a payment it still reports is handled as usual. */
+  closeCheckout(): void {
+    this.gateway.closeOpen();
   }
 
   /** Reports a failed payment; the record is closed with the gateway's reason. */

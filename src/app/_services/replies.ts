@@ -40,6 +40,12 @@ function bodyOf(failure: unknown): unknown {
   return failure instanceof HttpErrorResponse ? failure.error : null;
 }
 
+/** The body of an HTTP failure read as a reply, when it is a record; null otherwise. */
+export function failureBody(failure: unknown): ApiResponse | null {
+  const body = bodyOf(failure);
+  return isRecord(body) ? (body as ApiResponse) : null;
+}
+
 /** A refusal inside a reply, as `error.message`. */
 export function errorMessage(reply: ApiResponse | null | undefined): string | null {
   return textOf(reply?.error?.message);
@@ -53,6 +59,17 @@ export function firstErrorsMessage(reply: ApiResponse | null | undefined): strin
 /** A refusal of either form: `error.message`, else the first of `error.errors`. */
 export function anyRefusalMessage(reply: ApiResponse | null | undefined): string | null {
   return errorMessage(reply) ?? firstErrorsMessage(reply);
+}
+
+/** An HTTP failure whose body is a refusal: its `error.message`, else the first of `error.errors`. */
+export function failureRefusalMessage(failure: unknown): string | null {
+  const body = bodyOf(failure);
+  return isRecord(body) ? anyRefusalMessage(body as ApiResponse) : null;
+}
+
+/** The HTTP status of a failure; 0 when no answer came. */
+export function failureStatus(failure: unknown): number {
+  return failure instanceof HttpErrorResponse ? failure.status : 0;
 }
 
 /** An HTTP failure whose body holds `errors`, a list: its first element's text. */

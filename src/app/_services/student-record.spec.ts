@@ -4,6 +4,8 @@ import { Router } from '@angular/router';
 
 import { environment } from '../../environments/environment.prod';
 import { apiTestProviders } from './api-test-providers';
+import { AuthService } from './authService';
+import { AppShell } from './bridge/app-shell';
 import { STUDENT_LOAD_FAILURE, StudentRecordService } from './student-record';
 import { Toasterservice } from './toasterService';
 
@@ -84,6 +86,24 @@ describe('loadStudentSession', () => {
     session.loadStudentSession().subscribe();
     http.expectOne(environment.apiUrl + 'student/102').flush({ status: true, data: { id: 12 } });
     expect(localStorage.getItem('USERID')).toBe('12');
+  });
+
+  it.each([
+    ['a logout', (auth: AuthService) => auth.logoutUser()],
+    ['a refused read elsewhere', (auth: AuthService) => auth.dropRefusedLogin()],
+  ])('ends a load still under way on %s: the request is cancelled and nothing is kept', (_, end) => {
+    const { session, http, toaster } = setup();
+    const seen: unknown[] = [];
+    let completed = false;
+    session.loadStudentSession().subscribe({ next: (s) => seen.push(s), complete: () => (completed = true) });
+    const request = http.expectOne(environment.apiUrl + 'student/101');
+    // The app would start again after a refusal; here it stays.
+    vi.spyOn(TestBed.inject(AppShell), 'reload').mockImplementation(() => undefined);
+    end(TestBed.inject(AuthService));
+    expect(request.cancelled).toBe(true);
+    expect([seen, completed]).toEqual([[], true]);
+    expect(stored()).toEqual([null, null, null, null, null]);
+    expect(toaster.customertoaster).not.toHaveBeenCalled();
   });
 
   it('without a stored login sends nothing and opens the login screen', () => {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, map, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, map, takeUntil, tap } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { StudentDetails } from '../_models/student';
@@ -8,6 +8,7 @@ import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
 import { HandOvers } from './hand-overs';
+import { PaymentConfirmationService } from './payment-confirmation.service';
 import { Toasterservice } from './toasterService';
 
 export const STUDENT_LOAD_FAILURE = 'Failed to fetch student details';
@@ -24,12 +25,14 @@ export class StudentRecordService {
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
+    private readonly payments: PaymentConfirmationService,
   ) {}
 
   /**
    * Emits the student record once the load has succeeded; emits nothing on a
    * failure. The account id is read from the login stored at this moment, so a
-   * new login in the same run serves the new student.
+   * new login in the same run serves the new student. The load ends, unsent or
+   * unanswered, when that login ends, so a late reply writes nothing.
    */
   loadStudentSession(): Observable<StudentDetails> {
     const userId = this.auth.storedProfile()?.userId;
@@ -47,11 +50,14 @@ export class StudentRecordService {
         this.auth.keepStudent(student);
         this.handOvers.dropFormFields();
       }),
+      // A payment the gateway took and the backend has not yet answered is confirmed before the tab goes on.
+      concatMap((student) => this.payments.confirmKept().pipe(map(() => student))),
       catchError((err: unknown) => {
         console.log(err);
         void this.toaster.customertoaster(STUDENT_LOAD_FAILURE);
         return EMPTY;
       }),
+      takeUntil(this.auth.loginEnds),
     );
   }
 }

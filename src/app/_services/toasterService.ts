@@ -14,6 +14,8 @@ export class Toasterservice {
   private opening = false;
   /** Jobs running under `withOverlay`. */
   private jobs = 0;
+  /** The latest opening or closing of the overlay, until it has finished. */
+  private moving: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly toastController: ToastController,
@@ -37,6 +39,26 @@ export class Toasterservice {
     this.isLoading = true;
     if (this.overlay || this.opening) return;
     this.opening = true;
+    const opened = this.open();
+    this.moving = opened;
+    await opened;
+  }
+
+  /**
+   * Resolves once no overlay is up or on its way, after the jobs that have
+   * just ended have closed it: an alert opened before then would be hidden
+   * from the screen reader with the page and leave the page locked.
+   */
+  async overlayClosed(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let moving: Promise<unknown>;
+    do {
+      moving = this.moving;
+      await moving.catch(() => undefined);
+    } while (moving !== this.moving);
+  }
+
+  private async open(): Promise<void> {
     const overlay = await this.loadingController.create({ message: 'Please wait' });
     this.overlay = overlay;
     await overlay.present();
@@ -70,6 +92,9 @@ export class Toasterservice {
   private async close(): Promise<void> {
     const overlay = this.overlay;
     this.overlay = null;
-    if (overlay) await overlay.dismiss();
+    if (!overlay) return;
+    const closing = overlay.dismiss();
+    this.moving = closing;
+    await closing;
   }
 }

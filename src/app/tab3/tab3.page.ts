@@ -1,6 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, Subject, Subscription, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, switchMap } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
 import { StudentDetails } from '../_models/student';
@@ -37,6 +37,8 @@ export class Tab3Page implements OnDestroy {
   readonly backButtonSubscription: Subscription;
   private readonly loads = new Subject<Observable<StudentDetails>>();
   private readonly loadSubscription: Subscription;
+  private readonly picks = new Subject<File>();
+  private readonly uploadSubscription: Subscription;
 
   constructor(
     backKey: BackKeyService,
@@ -50,6 +52,13 @@ export class Tab3Page implements OnDestroy {
     this.loadSubscription = this.loads
       .pipe(switchMap((load) => load))
       .subscribe((student) => this.show(student));
+    // The latest pick wins: an upload still under way is cancelled, so its answer cannot come last.
+    this.uploadSubscription = this.picks
+      .pipe(
+        // A failed upload changes nothing: no message, no new load.
+        switchMap((picture) => this.profile.uploadPicture(picture)?.pipe(catchError(() => EMPTY)) ?? EMPTY),
+      )
+      .subscribe(() => this.loadStudent());
   }
 
   ionViewWillEnter(): void {
@@ -58,6 +67,7 @@ export class Tab3Page implements OnDestroy {
 
   ngOnDestroy(): void {
     this.loadSubscription.unsubscribe();
+    this.uploadSubscription.unsubscribe();
   }
 
   onProfileChange(event: Event): void {
@@ -66,10 +76,7 @@ export class Tab3Page implements OnDestroy {
     // Emptied so that picking the same picture again is a change again.
     if (input) input.value = '';
     if (!picture || !this.studentDetails) return;
-    this.profile.uploadPicture(picture)?.subscribe({
-      next: () => this.loadStudent(),
-      error: () => undefined,
-    });
+    this.picks.next(picture);
   }
 
   onImgError(): void {

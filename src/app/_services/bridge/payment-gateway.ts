@@ -56,7 +56,19 @@ function record(answer: unknown): Record<string, unknown> {
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentGateway {
+  /** Checkouts shown over the screen right now. */
+  private readonly shown = new Set<HostedCheckout>();
+
   constructor(private readonly zone: NgZone) {}
+
+  /**
+   * Takes every open checkout off the screen. Their outcome streams stay: an
+   * answer the gateway still gives for a payment under way arrives as usual.
+   */
+  closeOpen(): void {
+    for (const checkout of this.shown) checkout.close?.();
+    this.shown.clear();
+  }
 
   /**
    * Opens a checkout over the screen. Emits one outcome and completes; a
@@ -72,14 +84,15 @@ export class PaymentGateway {
         return;
       }
       let settled = false;
+      let checkout: HostedCheckout;
       const settle = (outcome: CheckoutOutcome) =>
         this.zone.run(() => {
           if (settled) return;
           settled = true;
+          this.shown.delete(checkout);
           subscriber.next(outcome);
           subscriber.complete();
         });
-      let checkout: HostedCheckout;
       try {
         checkout = new Checkout({
           ...options,
@@ -91,11 +104,13 @@ export class PaymentGateway {
           checkout.close?.();
         });
         checkout.open();
+        this.shown.add(checkout);
       } catch (err: unknown) {
         subscriber.error(err);
         return;
       }
       return () => {
+        this.shown.delete(checkout);
         if (!settled) checkout.close?.();
       };
     });

@@ -1,10 +1,16 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { EMPTY, ReplaySubject, Subscription, catchError, finalize, of, switchMap, take } from 'rxjs';
+import { EMPTY, ReplaySubject, Subscription, of, switchMap, take } from 'rxjs';
 
 import { EDUCATION_CARD_FIELDS, ENTRANCE_CARD_FIELDS } from '../../_models/application-form';
 import { CourseEntry } from '../../_models/search';
-import { leadingWholeNumber, missingCardField } from '../../_rules/application-form-rules';
+import {
+  applicationAwaitingCertificates,
+  leadingWholeNumber,
+  missingCardField,
+} from '../../_rules/application-form-rules';
+import { APPLICATION_STATUS } from '../../_rules/application-status';
+import { InFlightGuard } from '../../_shared/in-flight-guard';
 import { ApplicationFormModel, FormRow } from '../../_services/application-form-model';
 import { ApplicationFormService } from '../../_services/application-form.service';
 import { AuthService } from '../../_services/authService';
@@ -39,6 +45,7 @@ export class ApplycoursePage implements OnDestroy {
   private readonly loaded = new ReplaySubject<boolean>(1);
   private readonly loads: Subscription;
   private submission: Subscription | null = null;
+  private readonly sending = new InFlightGuard();
 
   constructor(
     route: ActivatedRoute,
@@ -92,48 +99,62 @@ export class ApplycoursePage implements OnDestroy {
 
   /**
    * Sends the application once everything it needs has arrived, unless the
-   * student has applied to this course already; a press while one is being
+   * student has applied to this course already: an application still awaiting
+   * its certificates opens their screen instead. A press while one is being
    * sent sends nothing more.
    */
   onSubmit(): void {
-    if (this.submission) return;
-    this.submission = this.loaded
-      .pipe(
-        take(1),
-        switchMap((complete) => {
-          if (!complete) {
-            void this.toaster.customertoaster(FORM_NOT_LOADED);
-            return EMPTY;
-          }
-          if (this.model.datafilter.length > 0) return EMPTY;
-          const body = this.model.applicationBody(
-            this.addclick ? this.educationListarray : null,
-            this.addEntranceClick ? this.entraceListArray : null,
-          );
-          return this.applicationForm.submit(body).pipe(catchError(() => of(null)));
-        }),
-        this.toaster.withOverlay(),
-        finalize(() => (this.submission = null)),
-      )
-      .subscribe((applicationId) => {
-        if (applicationId === null || this.courseId === null) return;
+    if (this.sending.busy()) return;
+    const courseId = this.courseId;
+    const send = this.loaded.pipe(
+      take(1),
+      switchMap((complete) => {
+        if (!complete) {
+          void this.toaster.customertoaster(FORM_NOT_LOADED);
+          return EMPTY;
+        }
+        const awaiting = applicationAwaitingCertificates(this.model.datafilter);
+        if (awaiting !== null) return of(awaiting);
+        if (this.model.datafilter.length > 0) return EMPTY;
+        const body = this.model.applicationBody(
+          this.addclick ? this.educationListarray : null,
+          this.addEntranceClick ? this.entraceListArray : null,
+        );
+        return this.applicationForm.submitOnce(String(courseId), body);
+      }),
+      this.toaster.withOverlay(),
+    );
+    this.submission = this.sending.send(send).subscribe((applicationId) => {
+      if (applicationId === null || courseId === null) return;
+      if (!this.model.datafilter.some((entry) => String(entry.item?.id) === applicationId)) {
         this.model.countApplication({
           CourseName: this.model.courseName,
-          item: { id: Number(applicationId), Institute_Course: { id: this.courseId } },
+          item: {
+            id: Number(applicationId),
+            applicationStatus: APPLICATION_STATUS.applied,
+            Institute_Course: { id: courseId },
+          },
         });
-        void this.router.navigateByUrl(`/tabs/tab1/certificates/${this.courseId}/${applicationId}`);
-      });
+      }
+      void this.router.navigateByUrl(`/tabs/tab1/certificates/${courseId}/${applicationId}`);
+    });
+  }
+
+  /** A screen left while it sends stops waiting: the request runs on, its answer is not shown here. */
+  ionViewWillLeave(): void {
+    this.submission?.unsubscribe();
   }
 
   ngOnDestroy(): void {
     this.loads.unsubscribe();
+    // The application being sent runs on to its answer; only this screen stops waiting for it.
     this.submission?.unsubscribe();
     this.model.dispose();
   }
 
   /** The row's value as a card, and the row emptied; null (and the toast) while a tested field is empty. */
   private cardOf(row: FormRow, tested: readonly string[]): Card | null {
-    const value = row.group.getRawValue() as Card;
+    const value: Card = this.model.rowValue(row);
     if (missingCardField(value, tested, this.model.rowFields(row))) {
       void this.toaster.customertoaster(INCOMPLETE_ROW);
       return null;

@@ -1,17 +1,14 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Subscription, catchError, finalize, of } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 
 import { uploadParts, withPick } from '../../_rules/picked-files';
 import { ApplicationFormModel } from '../../_services/application-form-model';
 import { ApplicationFormService } from '../../_services/application-form.service';
 import { AuthService } from '../../_services/authService';
+import { CertificateUploadService } from '../../_services/certificate-upload.service';
 import { HandOvers } from '../../_services/hand-overs';
 import { Toasterservice } from '../../_services/toasterService';
-
-export const UPLOAD_DONE = 'Application Submitted Successfully';
-/** Shown when the backend did not take the files; the picks stay for another press. */
-export const UPLOAD_FAILED = 'The certificates could not be uploaded. Please try again.';
 
 @Component({
   selector: 'app-certificates',
@@ -34,7 +31,8 @@ export class CertificatesPage implements OnDestroy {
     route: ActivatedRoute,
     auth: AuthService,
     handOvers: HandOvers,
-    private readonly applicationForm: ApplicationFormService,
+    applicationForm: ApplicationFormService,
+    private readonly uploads: CertificateUploadService,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
   ) {
@@ -54,7 +52,10 @@ export class CertificatesPage implements OnDestroy {
     this.picks = withPick(this.picks, field, input?.files?.item(0));
   }
 
-  /** Uploads the files picked for the fields still shown, with the application id; one upload at a time. */
+  /**
+   * Uploads the files picked for the fields still shown, with the application
+   * id; one upload at a time, and none more until the Home tab is open.
+   */
   getfilesUpdate(): void {
     if (this.upload) return;
     const body = new FormData();
@@ -62,25 +63,30 @@ export class CertificatesPage implements OnDestroy {
       body.append(field, file, file.name);
     }
     body.append('formId', this.applicationId);
-    this.upload = this.applicationForm
-      .uploadFiles(body)
+    const labels = new Map(this.model.items.certificates.map((item) => [item.name, item.label]));
+    let accepted = false;
+    this.upload = this.uploads
+      .upload(body, labels)
       .pipe(
-        catchError(() => of(false)),
         this.toaster.withOverlay(),
-        finalize(() => (this.upload = null)),
+        finalize(() => {
+          if (!accepted) this.upload = null;
+        }),
       )
-      .subscribe((accepted) => {
-        if (!accepted) {
-          void this.toaster.customertoaster(UPLOAD_FAILED);
-          return;
-        }
-        void this.toaster.customertoaster(UPLOAD_DONE);
-        void this.router.navigateByUrl('/tabs/tab2');
+      .subscribe((done) => {
+        accepted = done;
+        if (done) void this.router.navigateByUrl('/tabs/tab2').finally(() => (this.upload = null));
       });
+  }
+
+  /** A screen left while it sends stops waiting: the request runs on, its answer is not shown here. */
+  ionViewWillLeave(): void {
+    this.upload?.unsubscribe();
   }
 
   ngOnDestroy(): void {
     this.loads.unsubscribe();
+    // The upload itself runs on to its answer; only this screen stops waiting for it.
     this.upload?.unsubscribe();
     this.model.dispose();
   }

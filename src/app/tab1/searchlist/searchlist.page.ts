@@ -282,6 +282,8 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
       );
       this.keepPosition(reading?.coords?.latitude, reading?.coords?.longitude);
     } catch (err) {
+      // Opened before the overlay has gone, the alert would be left hidden with the page.
+      await this.toaster.overlayClosed();
       await this.locationChain.alert('Error: ' + errorText(err));
     }
   }

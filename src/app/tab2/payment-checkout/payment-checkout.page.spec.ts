@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/lazy';
 import { MonoTypeOperatorFunction, Subject } from 'rxjs';
@@ -6,9 +7,15 @@ import { CheckoutOutcome } from '../../_services/bridge/payment-gateway';
 import { RunStore } from '../../_services/bridge/run-store';
 import { CheckoutOrder, CourseFeeCheckoutService } from '../../_services/course-fee-checkout.service';
 import { HandOvers } from '../../_services/hand-overs';
+import {
+  ConfirmationResult,
+  PAYMENT_WILL_BE_RETURNED,
+  PaymentConfirmationService,
+} from '../../_services/payment-confirmation.service';
 import { Toasterservice } from '../../_services/toasterService';
 import {
   CHECK_HISTORY_LATER,
+  GATEWAY_NOT_LOADED,
   ORDER_FAILED,
   PAYMENT_BEING_VERIFIED,
   PaymentCheckoutPage,
@@ -56,10 +63,17 @@ function build(routeIdText = '60') {
     createcoursefeeorder: vi.fn(answer('create')),
     coursfeedetailsaftercreate: vi.fn(answer('order')),
     openCheckout: vi.fn(answer('open')),
-    confirm: vi.fn(answer('confirm')),
     cancel: vi.fn(answer('cancel')),
+    closeCheckout: vi.fn(),
     reloadFromHomeTab: reloads,
   };
+  const kept: { body: unknown } = { body: null };
+  const confirmation = {
+    confirmPaid: vi.fn(answer('confirm')),
+    resend: vi.fn(answer('confirm')),
+    keptFor: vi.fn(() => kept.body),
+  };
+  const toasts: string[] = [];
   const alerts: { message: string; buttons: (string | AlertButton)[] }[] = [];
   const alertController = {
     create: vi.fn(async (options: { message: string; buttons: (string | AlertButton)[] }) => {
@@ -68,6 +82,8 @@ function build(routeIdText = '60') {
     }),
   };
   const toaster = {
+    customertoaster: async (text: string) => void toasts.push(text),
+    overlayClosed: async () => undefined,
     withOverlay:
       <T>(): MonoTypeOperatorFunction<T> =>
       (source) =>
@@ -80,6 +96,7 @@ function build(routeIdText = '60') {
     checkout as unknown as CourseFeeCheckoutService,
     toaster as unknown as Toasterservice,
     alertController as unknown as AlertController,
+    confirmation as unknown as PaymentConfirmationService,
   );
   const last = (name: string) => calls[name][calls[name].length - 1];
   /** Answers each step of the preparation in turn. */
@@ -96,10 +113,12 @@ function build(routeIdText = '60') {
     last('open').reply.complete();
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { page, calls, last, prepare, end, alerts, reloads, settle };
+  return { page, calls, last, prepare, end, alerts, reloads, settle, kept, checkout, confirmation, toasts };
 }
 
 const opened = (call: { args: unknown[] }) => call.args[0] as CheckoutOrder;
+const PAID: ConfirmationResult = { outcome: 'paid', message: null };
+const RETRY: ConfirmationResult = { outcome: 'retry', message: null };
 
 describe('PaymentCheckoutPage', () => {
   it('prepares in order and shows the amount only once the order has come', () => {
@@ -264,7 +283,7 @@ describe('PaymentCheckoutPage', () => {
       }),
     );
     expect(reloads).not.toHaveBeenCalled();
-    last('confirm').reply.next(true);
+    last('confirm').reply.next(PAID);
     expect(reloads).toHaveBeenCalledOnce();
   });
 
@@ -278,8 +297,8 @@ describe('PaymentCheckoutPage', () => {
   });
 
   it.each([
-    ['refused', (reply: Subject<unknown>) => reply.next(false)],
-    ['failed', (reply: Subject<unknown>) => reply.error(new Error('500'))],
+    ['left unanswered', (reply: Subject<unknown>) => reply.next(RETRY)],
+    ['refused in its envelope', (reply: Subject<unknown>) => reply.next({ ...RETRY, message: 'Not yet' })],
   ])('asks before confirming again when the confirmation is %s, with the same answer', async (_, answer) => {
     const { page, calls, last, prepare, end, alerts, reloads, settle } = build();
     page.ionViewWillEnter();
@@ -298,7 +317,7 @@ describe('PaymentCheckoutPage', () => {
     (retry as AlertButton).handler?.();
     expect(calls['confirm']).toHaveLength(2);
     expect(calls['confirm'][1].args).toEqual(calls['confirm'][0].args);
-    last('confirm').reply.next(true);
+    last('confirm').reply.next(PAID);
     expect(reloads).toHaveBeenCalledOnce();
   });
 
@@ -308,7 +327,7 @@ describe('PaymentCheckoutPage', () => {
     prepare();
     page.pay();
     end({ paid: { razorpay_payment_id: 'pay_1', razorpay_signature: 'sig' } });
-    last('confirm').reply.next(false);
+    last('confirm').reply.next(RETRY);
     await settle();
     const later = alerts[0].buttons.find((button) => typeof button !== 'string' && button.text === 'Not Now');
     (later as AlertButton).handler?.();
@@ -317,13 +336,101 @@ describe('PaymentCheckoutPage', () => {
     expect(page.canPay).toBe(false);
   });
 
-  it('keeps "Pay Now" usable when the gateway script is missing', () => {
-    const { page, calls, last, prepare } = build();
+  it('keeps "Pay Now" usable when the gateway script is missing, and says so', async () => {
+    const { page, calls, last, prepare, toasts, settle } = build();
     page.ionViewWillEnter();
     prepare();
     page.pay();
     last('open').reply.error(new Error('The payment gateway is not loaded'));
+    await settle();
     expect(page.canPay).toBe(true);
     expect(calls['confirm']).toHaveLength(0);
+    expect(toasts).toEqual([GATEWAY_NOT_LOADED]);
+  });
+
+  it('confirms a kept answer of this application before it makes any new order', async () => {
+    const { page, calls, last, kept, confirmation, reloads } = build();
+    const body = {
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 's',
+      paymentsCourseFeeId: 64,
+      applicationId: 60,
+    };
+    kept.body = body;
+    page.ionViewWillEnter();
+    expect(confirmation.keptFor).toHaveBeenCalledWith(60);
+    expect(confirmation.resend).toHaveBeenCalledWith(body);
+    expect(calls['application']).toHaveLength(0);
+    expect(page.canPay).toBe(false);
+    last('confirm').reply.next(PAID);
+    expect(reloads).toHaveBeenCalledOnce();
+    expect(calls['create']).toHaveLength(0);
+  });
+
+  it('a kept answer refused for good gives the help-desk advice, and "Pay Now" prepares a new order', async () => {
+    const { page, calls, last, kept, alerts, settle } = build();
+    kept.body = {
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 's',
+      paymentsCourseFeeId: 64,
+      applicationId: 60,
+    };
+    page.ionViewWillEnter();
+    last('confirm').reply.next({ outcome: 'refused', message: 'The payment was cancelled' });
+    await settle();
+    expect(alerts.map((alert) => alert.message)).toEqual([
+      'The payment could not be confirmed: The payment was cancelled. ' + PAYMENT_WILL_BE_RETURNED,
+    ]);
+    expect(page.canPay).toBe(true);
+    kept.body = null;
+    page.pay();
+    expect(calls['application']).toHaveLength(1);
+  });
+
+  it('a refused login shows nothing more: the student is sent to log in', async () => {
+    const { page, last, prepare, end, alerts, reloads, settle } = build();
+    page.ionViewWillEnter();
+    prepare();
+    page.pay();
+    end({ paid: { razorpay_payment_id: 'pay_1', razorpay_signature: 'sig' } });
+    last('confirm').reply.next({ outcome: 'login', message: 'Access denied' });
+    await settle();
+    expect(alerts).toEqual([]);
+    expect(reloads).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      {
+        status: 409,
+        error: { status: false, error: { message: 'The payment window of this application has closed' } },
+      },
+      'The payment cannot be prepared: The payment window of this application has closed',
+    ],
+    [
+      { status: 500, error: { status: false, error: { message: 'Something went wrong' } } },
+      'The payment cannot be prepared: Something went wrong',
+    ],
+    [{ status: 0, error: null }, 'The payment cannot be prepared. Please try again later.'],
+  ])('an order the backend refuses says why (%o)', async (failure, text) => {
+    const { page, last, alerts, settle } = build();
+    page.ionViewWillEnter();
+    last('application').reply.next(ENTRY);
+    last('courseFee').reply.next({ id: 60 });
+    last('create').reply.error(new HttpErrorResponse(failure));
+    await settle();
+    expect(alerts.map((alert) => alert.message)).toEqual([text]);
+    expect(page.amountText).toBe('');
+  });
+
+  it('leaving closes an open checkout, and a payment it still reports is confirmed', () => {
+    const { page, calls, prepare, end, checkout } = build();
+    page.ionViewWillEnter();
+    prepare();
+    page.pay();
+    page.ionViewWillLeave();
+    expect(checkout.closeCheckout).toHaveBeenCalledOnce();
+    end({ paid: { razorpay_payment_id: 'pay_1', razorpay_signature: 'sig' } });
+    expect(calls['confirm']).toHaveLength(1);
   });
 });

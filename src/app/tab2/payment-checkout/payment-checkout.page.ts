@@ -12,12 +12,27 @@ import { rupeeAmount } from '../../_rules/rupee-amount';
 import { GatewayFailure, GatewaySuccess } from '../../_services/bridge/payment-gateway';
 import { CourseFeeCheckoutService } from '../../_services/course-fee-checkout.service';
 import { HandOvers } from '../../_services/hand-overs';
+import {
+  ConfirmationResult,
+  PaymentConfirmationService,
+  refusedAdvice,
+} from '../../_services/payment-confirmation.service';
+import { failureRefusalMessage } from '../../_services/replies';
 import { Toasterservice } from '../../_services/toasterService';
 
 export const ORDER_FAILED = 'Order failed';
 export const PAYMENT_BEING_VERIFIED = 'Your payment is being verified. Try confirming it again?';
 export const CHECK_HISTORY_LATER =
   'Please check your payment history later, or contact the help desk if the payment does not show there.';
+export const CANNOT_PREPARE = 'The payment cannot be prepared';
+export const GATEWAY_NOT_LOADED =
+  'The payment page has not loaded yet. Please check your connection and press Pay Now again.';
+
+/** Why a preparation failed, as the student reads it. */
+export function cannotPrepareText(failure: unknown): string {
+  const why = failureRefusalMessage(failure);
+  return why ? `${CANNOT_PREPARE}: ${why}` : `${CANNOT_PREPARE}. Please try again later.`;
+}
 
 /** The payment record and application a checkout was opened for. */
 interface PaymentTarget {
@@ -58,6 +73,7 @@ export class PaymentCheckoutPage {
     private readonly checkout: CourseFeeCheckoutService,
     private readonly toaster: Toasterservice,
     private readonly alerts: AlertController,
+    private readonly confirmation: PaymentConfirmationService,
   ) {}
 
   get instituteName(): string {
@@ -89,11 +105,22 @@ export class PaymentCheckoutPage {
   ionViewWillEnter(): void {
     this.courseDetailes = this.handOvers.selectedCourse();
     this.applicationId = routeId(this.route.snapshot.paramMap.get('id'));
+    // An earlier payment of this application that the backend has not yet answered comes first:
+    // no new order is made while it may have been paid.
+    const kept = this.applicationId === null ? null : this.confirmation.keptFor(this.applicationId);
+    if (kept) {
+      this.forgetOrder();
+      this.reporting = true;
+      this.sendConfirmation(kept, true);
+      return;
+    }
     this.loadCourseFee();
   }
 
+  /** Leaving closes an open checkout; an answer it still gives is confirmed all the same. */
   ionViewWillLeave(): void {
     this.preparation?.unsubscribe();
+    this.checkout.closeCheckout();
   }
 
   /** Prepares a new payment record and reads its order's amount. */
@@ -101,7 +128,7 @@ export class PaymentCheckoutPage {
     this.preparation?.unsubscribe();
     this.forgetOrder();
     this.reporting = false;
-    this.preparation = this.prepare().subscribe({ error: (err: unknown) => console.log(err) });
+    this.preparation = this.prepare().subscribe({ error: (err: unknown) => void this.cannotPrepare(err) });
   }
 
   pay(): void {
@@ -112,19 +139,22 @@ export class PaymentCheckoutPage {
     }
     this.preparation = this.prepare().subscribe({
       next: () => this.openCheckout(),
-      error: (err: unknown) => console.log(err),
+      error: (err: unknown) => void this.cannotPrepare(err),
     });
   }
 
   /** The gateway took the payment: the backend confirms it, then the app starts afresh. */
   paymentSuccess(answer: GatewaySuccess, target: PaymentTarget): void {
     this.reporting = true;
-    this.sendConfirmation({
-      razorpay_payment_id: answer.razorpay_payment_id,
-      razorpay_signature: answer.razorpay_signature,
-      paymentsCourseFeeId: target.paymentsCourseFeeId,
-      applicationId: target.applicationId,
-    });
+    this.sendConfirmation(
+      {
+        razorpay_payment_id: answer.razorpay_payment_id,
+        razorpay_signature: answer.razorpay_signature,
+        paymentsCourseFeeId: target.paymentsCourseFeeId,
+        applicationId: target.applicationId,
+      },
+      false,
+    );
   }
 
   /** The gateway reports a failed payment: the record is cancelled and the student told. */
@@ -137,7 +167,7 @@ export class PaymentCheckoutPage {
       .subscribe({
         next: () => {
           this.reporting = false;
-          void this.alert(ORDER_FAILED);
+          void this.toaster.overlayClosed().then(() => this.alert(ORDER_FAILED));
         },
         error: (err: unknown) => {
           this.reporting = false;
@@ -210,24 +240,41 @@ export class PaymentCheckoutPage {
           if ('paid' in outcome) this.paymentSuccess(outcome.paid, target);
           else if ('failed' in outcome) this.paymentFailed(outcome.failed, target);
         },
-        error: (err: unknown) => console.log(err),
+        error: (err: unknown) => {
+          console.log(err);
+          void this.toaster.customertoaster(GATEWAY_NOT_LOADED);
+        },
       });
   }
 
-  private sendConfirmation(body: CourseFeeConfirmBody): void {
-    this.checkout
-      .confirm(body)
-      .pipe(this.toaster.withOverlay())
-      .subscribe({
-        next: (accepted) => {
-          if (accepted) this.checkout.reloadFromHomeTab();
-          else void this.confirmationFailed(body);
-        },
-        error: (err: unknown) => {
-          console.log(err);
-          void this.confirmationFailed(body);
-        },
-      });
+  /** Confirms a new answer of the gateway, or (`kept`) one kept from before; the outcome decides what next. */
+  private sendConfirmation(body: CourseFeeConfirmBody, kept: boolean): void {
+    const confirmation = kept ? this.confirmation.resend(body) : this.confirmation.confirmPaid(body);
+    confirmation.pipe(this.toaster.withOverlay()).subscribe((result) => void this.confirmed(result, body));
+  }
+
+  private async confirmed(result: ConfirmationResult, body: CourseFeeConfirmBody): Promise<void> {
+    if (result.outcome === 'paid') {
+      this.checkout.reloadFromHomeTab();
+      return;
+    }
+    // A refused login sends the student to log in; the answer waits for the next login.
+    if (result.outcome === 'login') return;
+    await this.toaster.overlayClosed();
+    if (result.outcome === 'retry') {
+      await this.confirmationFailed(body);
+      return;
+    }
+    // Refused for good: this record is done with, and a new payment needs a new order.
+    this.reporting = false;
+    this.orderUsedUp = true;
+    await this.alert(refusedAdvice(result.message));
+  }
+
+  private async cannotPrepare(failure: unknown): Promise<void> {
+    console.log(failure);
+    await this.toaster.overlayClosed();
+    await this.alert(cannotPrepareText(failure));
   }
 
   /** The money may be taken while the backend has not confirmed it: the student decides what next. */
@@ -237,7 +284,7 @@ export class PaymentCheckoutPage {
       backdropDismiss: false,
       buttons: [
         { text: 'Not Now', role: 'cancel', handler: () => void this.alert(CHECK_HISTORY_LATER) },
-        { text: 'Try Again', handler: () => this.sendConfirmation(body) },
+        { text: 'Try Again', handler: () => this.sendConfirmation(body, true) },
       ],
     });
     await alert.present();

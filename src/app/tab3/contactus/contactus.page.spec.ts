@@ -2,7 +2,7 @@ import { FormBuilder } from '@angular/forms';
 import { Observable, Subject } from 'rxjs';
 
 import { HelpDeskMail } from '../../_models/account';
-import { AccountService } from '../../_services/account.service';
+import { AccountService, MailOutcome } from '../../_services/account.service';
 import { Toasterservice } from '../../_services/toasterService';
 import { ContactusPage } from './contactus.page';
 // The page compiles with the module that declares it.
@@ -11,10 +11,10 @@ import './contactus.module';
 const MAIL: HelpDeskMail = { Subject: 'Fees', Name: 'Arjun', Email: 'arjun@example.in', Message: 'Hello' };
 
 function build() {
-  const sends: { mail: HelpDeskMail; reply: Subject<boolean> }[] = [];
+  const sends: { mail: HelpDeskMail; reply: Subject<MailOutcome> }[] = [];
   const account = {
-    sendHelpDeskMail: vi.fn((mail: HelpDeskMail): Observable<boolean> => {
-      const reply = new Subject<boolean>();
+    sendHelpDeskMail: vi.fn((mail: HelpDeskMail): Observable<MailOutcome> => {
+      const reply = new Subject<MailOutcome>();
       sends.push({ mail, reply });
       return reply;
     }),
@@ -26,8 +26,8 @@ function build() {
     toaster as unknown as Toasterservice,
   );
   const toasts = () => toaster.customertoaster.mock.calls.map(([text]) => text);
-  const answer = (index: number, sent: boolean) => {
-    sends[index].reply.next(sent);
+  const answer = (index: number, sent: boolean, refusal: string | null = null) => {
+    sends[index].reply.next(sent ? { sent } : { sent, refusal });
     sends[index].reply.complete();
   };
   return { page, sends, toasts, answer };
@@ -66,6 +66,27 @@ describe('ContactusPage', () => {
     page.onSubmit();
     expect(sends).toHaveLength(2);
     expect(toasts()).toEqual(['Unable to sent mail']);
+  });
+
+  it.each([
+    [
+      'a length refusal names the field and its bound',
+      'Message must be at most 200000 characters',
+      'Unable to sent mail: Message may be at most 200000 characters',
+    ],
+    ['any other refusal gives the plain toast', 'Something went wrong', 'Unable to sent mail'],
+    [
+      'a bound on a field the form lacks gives the plain toast',
+      'Phone must be at most 10 characters',
+      'Unable to sent mail',
+    ],
+  ])('%s', (_, refusal, shown) => {
+    const { page, toasts, answer } = build();
+    page.contactusform.setValue(MAIL);
+    page.onSubmit();
+    answer(0, false, refusal);
+    expect(toasts()).toEqual([shown]);
+    expect(page.contactusform.getRawValue()).toEqual(MAIL);
   });
 
   it('a second press while the mail is on its way sends nothing', () => {
