@@ -6,6 +6,7 @@ import {
 } from '../_models/application-form';
 import type { ApplicationEntry } from '../_models/application';
 import { APPLICATION_STATUS } from './application-status';
+import { pathId } from './route-id';
 
 /** What a form control holds: a text, a number, a boolean, null, or nothing at all. */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -25,7 +26,7 @@ export function isKeptFieldName(name: unknown): name is string {
   );
 }
 
-export { pathId } from './route-id';
+export { pathId };
 
 /** The course id of the form's route: its leading decimal digits, or null when it starts with none. */
 export function leadingWholeNumber(segment: string | null | undefined): number | null {
