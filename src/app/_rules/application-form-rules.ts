@@ -6,6 +6,7 @@ import {
 } from '../_models/application-form';
 import type { ApplicationEntry } from '../_models/application';
 import { APPLICATION_STATUS } from './application-status';
+import { pathId } from './route-id';
 
 /** What a form control holds: a text, a number, a boolean, null, or nothing at all. */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -25,12 +26,7 @@ export function isKeptFieldName(name: unknown): name is string {
   );
 }
 
-/** An id that may stand in a path: a whole number, or its digits as text. */
-export function pathId(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
-  return null;
-}
+export { pathId };
 
 /** The course id of the form's route: its leading decimal digits, or null when it starts with none. */
 export function leadingWholeNumber(segment: string | null | undefined): number | null {

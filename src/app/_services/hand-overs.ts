@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { ApplicationEntry, SubmittedAnswer } from '../_models/application';
 import { InstituteGallery, VirtualTour } from '../_models/institute';
 import { CourseEntry, formvalue } from '../_models/search';
-import { pathId } from '../_rules/application-form-rules';
+import { pathId } from '../_rules/route-id';
 import { galleryList } from '../_rules/gallery-list';
 import { RunStore } from './bridge/run-store';
 import { listOf, recordOf } from './replies';
@@ -136,11 +136,6 @@ export class HandOvers {
 
   dropFormFields(): void {
     this.store.remove(K.formFields);
-  }
-
-  /** Forgets every hand-over (and anything else in the per-run store): part of a logout. */
-  clearAll(): void {
-    this.store.clear();
   }
 
   // Navigations that always go with a hand-over.

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, Subject, Subscription, map, of, switchMap } from 'rxjs';
 
@@ -9,6 +9,7 @@ import { CategoryLevel, CourseSearchService } from '../_services/course-search.s
 import { HandOvers } from '../_services/hand-overs';
 import { StudentRecordService } from '../_services/student-record';
 import { Toasterservice } from '../_services/toasterService';
+import { FirstScreenService } from '../_shared/first-screen.service';
 
 export const NO_STATE_CHOSEN = 'Please choose any state';
 
@@ -177,14 +178,43 @@ export class Tab1Page implements OnDestroy {
    */
   private levelPicked = false;
 
+  /**
+   * Whether the selects themselves are drawn. Until then each row draws an
+   * empty select's look, so the first screen waits for none of their code;
+   * they start once the first screen has settled, or at the first tap on a row.
+   */
+  selectsStarted = false;
+  private destroyed = false;
+
   constructor(
     backKey: BackKeyService,
     private readonly studentSession: StudentRecordService,
     private readonly courseSearch: CourseSearchService,
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
+    firstScreen: FirstScreenService,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly zone: NgZone,
   ) {
     this.backButtonSubscription = backKey.exitOnBackButton(['/tabs/tab1']);
+    void firstScreen.settled().then(() => this.zone.run(() => (this.selectsStarted = true)));
+  }
+
+  /** A row tapped before the selects were there: they start, and that row's select opens once it is ready. */
+  openEarly(control: SearchControl): void {
+    this.selectsStarted = true;
+    // The selects are in the page once this tap's redraw is done.
+    setTimeout(() => void this.openWhenReady(control), 0);
+  }
+
+  private async openWhenReady(control: SearchControl): Promise<void> {
+    const select = this.host.nativeElement.querySelector<HTMLIonSelectElement>(
+      `ion-select[formcontrolname="${control}"]`,
+    );
+    if (!select || this.destroyed) return;
+    await customElements.whenDefined('ion-select');
+    await select.componentOnReady();
+    if (!this.destroyed && select.isConnected) await select.open();
   }
 
   ionViewWillEnter(): void {
@@ -195,6 +225,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.backButtonSubscription.unsubscribe();
     for (const list of this.allLists()) list.close();
   }
