@@ -2,6 +2,7 @@ import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import {
   ARJUN,
+  COMPLETE_EDUCATION,
   KAVYA,
   applyFromSearch,
   expect,
@@ -57,18 +58,6 @@ function held(): { handler: (route: Route) => void; release: () => void } {
     },
   };
 }
-
-const COMPLETE_EDUCATION = {
-  accademicLevelId: 'Under Graduate',
-  schoolName: 'Mount Carmel College',
-  specialization: 'Commerce',
-  yearOfStudy: '2025',
-  startDate: '2019-06-03',
-  endDate: '2022-03-31',
-  certificateFile: 'certificates/degree.pdf',
-  qualificationStatus: 'Passed',
-  cgpa: '8.1',
-};
 
 function educationRow(index: number, values: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(values).map(([name, value]) => [`${name}-ed${index}`, value]));

@@ -16,14 +16,14 @@ import {
 } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-course-compare');
-const rowHeaders = (page: Page) => screen(page).locator('tbody th');
+const rowHeaders = (page: Page) => screen(page).locator('tbody th[scope="row"]');
 
 /** The cells of the row under `header`, one per column. */
 const row = (page: Page, header: string) =>
   screen(page)
     .locator('tr')
     .filter({ has: page.getByRole('rowheader', { name: header, exact: true }) })
-    .locator('td');
+    .locator('td, th[scope="col"]');
 
 const removeButtons = (page: Page) =>
   screen(page).locator('tr.remove-row').getByRole('button', { name: 'Remove' });

@@ -363,6 +363,19 @@ export function appErrors(messages: readonly string[]): string[] {
   return messages.filter((message) => /ERROR|TypeError|Cannot read/.test(message));
 }
 
+/** Every field of an education row, filled so that the row can be added as a card. */
+export const COMPLETE_EDUCATION = {
+  accademicLevelId: 'Under Graduate',
+  schoolName: 'Mount Carmel College',
+  specialization: 'Commerce',
+  yearOfStudy: '2025',
+  startDate: '2019-06-03',
+  endDate: '2022-03-31',
+  certificateFile: 'certificates/degree.pdf',
+  qualificationStatus: 'Passed',
+  cgpa: '8.1',
+};
+
 /** How many lines the texts inside the element take as drawn. */
 export function textLines(locator: Locator): Promise<number> {
   return locator.evaluate((element) => {

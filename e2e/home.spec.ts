@@ -54,7 +54,8 @@ test.describe('Home tab modes', () => {
     await openHome(page);
     await expect(page.locator('app-tab2 ion-title')).toHaveText('HOME');
     const select = page.locator('app-tab2 ion-select');
-    await expect(select).toHaveAttribute('label', 'Choose Applications Mode');
+    // The label is the select's own, in its label slot, so that it wraps at large text sizes.
+    await expect(select.locator('[slot="label"]')).toHaveText('Choose Applications Mode');
     await expect(select).toHaveAttribute('placeholder', 'Choose Applications');
     await select.click();
     await expect(page.locator('ion-alert').getByRole('radio')).toHaveText([

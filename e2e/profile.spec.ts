@@ -121,7 +121,10 @@ test.describe('Profile tab', () => {
     await expect(tab.locator('label.change-image')).toHaveText(/Change Image/);
     await expect(tab.locator('label.change-image ion-icon')).toHaveAttribute('name', 'camera');
     await expect(tab.locator('input[type="file"]')).toHaveAttribute('accept', 'image/*');
-    await expect(tab.locator('input[type="file"]')).toBeHidden();
+    // The file input is out of sight, yet a control a screen reader and Tab reach, named by its label.
+    const fileInput = tab.getByLabel('Change Image');
+    await expect(fileInput).toHaveAttribute('type', 'file');
+    expect((await fileInput.boundingBox())?.width).toBeLessThanOrEqual(1);
   });
 
   test('a picture that fails to load shows the placeholder', async ({ page }) => {
@@ -141,7 +144,10 @@ test.describe('Profile tab', () => {
     const header = tab.locator('button.accordion', { hasText: 'Profile Details' });
     const panel = tab.locator('.panel');
     const endMark = () =>
-      header.evaluate((element) => getComputedStyle(element, '::after').content.replace(/"/g, ''));
+      // The drawn sign, without its empty text for screen readers.
+      header.evaluate((element) =>
+        getComputedStyle(element, '::after').content.split(' / ')[0].replace(/"/g, ''),
+      );
     await expect(tab.locator('.student-name')).toHaveText('Arjun K Menon');
     await expect(panel).toHaveCSS('max-height', '0px');
     expect(await endMark()).toBe('+');

@@ -267,8 +267,8 @@ test.describe('step 1: student details', () => {
 
     await page.locator('ion-button', { hasText: 'Submit' }).click();
     await expect(toastWith(page, 'Invalid form')).toBeVisible();
-    // Submit marks nothing as visited.
-    await expect(page.getByText('Phone number is required.')).toHaveCount(0);
+    // Submit shows every gap, also those of inputs not visited yet.
+    await expect(page.getByText('Phone number is required.')).toBeVisible();
     expect(requests).toEqual([]);
   });
 

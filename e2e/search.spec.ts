@@ -111,6 +111,36 @@ const courseNames = (page: Page) =>
   page.locator('app-searchlist .course-card:not([hidden]) .course-name').allInnerTexts();
 
 test.describe('search form', () => {
+  test('a row tapped before the selects are drawn opens its select, and the pick holds', async ({ page }) => {
+    // A picture that never arrives keeps the first screen from settling, so the rows stay stand-ins; it is
+    // put in once the page has loaded, before the tab is built.
+    const picture = await holdRequests(page, '**/held-picture.png');
+    await page.addInitScript(() => {
+      if (location.pathname.startsWith('/checkout-standin')) return;
+      addEventListener('load', () => {
+        const image = document.createElement('img');
+        image.src = '/held-picture.png';
+        image.hidden = true;
+        document.body.append(image);
+      });
+    });
+    const lists = page.waitForResponse((r) => r.url().endsWith('/api/state/'));
+    await startLoggedIn(page, ARJUN);
+    await lists;
+    await expect(page.locator('app-tab1 .select-stand-in')).toHaveCount(8);
+    await expect(page.locator('app-tab1 ion-select')).toHaveCount(0);
+
+    await page.locator('app-tab1 .select-stand-in', { hasText: 'Choose State' }).click();
+    const dialog = page.locator('ion-alert');
+    await dialog.getByRole('radio', { name: 'Kerala', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(picture.count()).toBe(1);
+    await expect(select(page, 'stateId')).toHaveJSProperty('value', '1');
+    expect(await choices(page, 'districtId')).toContain('Ernakulam');
+    picture.release();
+  });
+
   test('"Search" without a state warns and stays', async ({ page }) => {
     await start(page);
     await expect(select(page, 'stateId')).toBeVisible();
@@ -579,6 +609,49 @@ test.describe('results list', () => {
     await page.locator('app-searchlist ion-searchbar input').fill('malabar');
     await expect(cards).toHaveCount(15);
     await expect(cards.first().locator('.course-name')).toHaveText('Course 1');
+  });
+
+  test('cards drawn on scrolling show what arrived before: the board name, the distance, the matches in order', async ({
+    page,
+  }) => {
+    const institutes = [
+      { id: 1, name: 'Malabar College', gmapLatitude: 10.1, gmapLongitude: 76.1 },
+      { id: 2, name: 'Kollam Polytechnic', gmapLatitude: 10.0, gmapLongitude: 76.0 },
+      { id: 3, name: 'Malabar Institute', gmapLatitude: 11.0, gmapLongitude: 76.0 },
+    ];
+    const entries = Array.from({ length: 70 }, (_, i) => ({
+      CourseName: `Course ${i + 1}`,
+      item: { id: i + 1, universityTypeId: 2, boardId: 1, Institute: institutes[i % 3] },
+    }));
+    await page.route('**/api/institute/course/filter', (route) =>
+      route.fulfill({ json: { status: true, result: entries } }),
+    );
+    const boards = await holdRequests(page, /\/api\/\/boardType$/);
+    await start(page);
+    await openResults(page, { stateId: '1' });
+    const cards = page.locator('app-searchlist .course-card');
+    await expect(cards).toHaveCount(30);
+    await expect(cards.first().locator('.awarding-body')).toHaveText('Board Name :');
+    boards.release();
+    await expect(cards.first().locator('.awarding-body')).toHaveText(/Board Name : \S/);
+    const board = (await cards.first().locator('.awarding-body').innerText()).trim();
+
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(60);
+    const late = card(page, 'Course 58');
+    await expect(late.locator('.awarding-body')).toHaveText(board);
+    await expect(late.locator('.distance')).toHaveText('16 Km');
+    await expect(card(page, 'Course 59').locator('.distance')).toHaveText('0 Km');
+
+    // Two of the three institutes hold the text: their courses in list order, a page at a time.
+    await page.locator('app-searchlist ion-searchbar input').fill('MALABAR');
+    await expect(cards).toHaveCount(30);
+    const names = (await cards.locator('.course-name').allTextContents()).map((name) => name.trim());
+    const expected = entries.filter((_, i) => i % 3 !== 1).map((entry) => entry.CourseName);
+    expect(names).toEqual(expected.slice(0, 30));
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(expected.length);
+    await expect(cards.last().locator('.course-name')).toHaveText(expected.at(-1) ?? '');
   });
 
   test('the bell subscribes and unsubscribes, and the list follows', async ({ page }) => {

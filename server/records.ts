@@ -44,13 +44,15 @@ function titled(store: Store, collection: string, id: unknown): { id: number; ti
  * name is not part of the record; lists give it beside the record.
  */
 export function courseRecord(store: Store, course: Row): Record<string, unknown> {
-  const record: Record<string, unknown> = { ...course };
-  delete record.CourseName;
   const state = store.byId('states', course.stateId);
   const district = store.byId('districts', course.districtId);
   const university = store.byId('universities', course.universityId);
+  // One literal spread from the stored course, its name set to undefined, which a reply does not write
+  // out: deleting the key, or copying the other keys one by one, makes a long list several times slower
+  // to build and to write out.
   return {
-    ...record,
+    ...course,
+    CourseName: undefined,
     Institute: store.byId('institutes', course.instituteId) ?? null,
     State: state ? { id: state.id, state: state.state } : null,
     District: district ? { id: district.id, district: district.district } : null,
@@ -77,15 +79,28 @@ export function courseFeeOf(store: Store, courseId: number): Row | null {
   return store.find('course_fees', (fee) => fee.instituteCourseId === courseId) ?? null;
 }
 
-/** A search result: the course entry with its fee and its notice subscriptions beside it. */
-export function searchEntry(store: Store, course: Row) {
-  return {
-    ...courseEntry(store, course),
-    courseFee: courseFeeOf(store, course.id),
-    notificationData: store
-      .all('notification_subscriptions')
-      .filter((subscription) => subscription.instituteCourseId === course.id),
-  };
+/**
+ * Search results: each course entry with its fee and its notice subscriptions
+ * beside it. Fees and subscriptions are grouped by course once per list, so a
+ * long list costs one pass over each, not one per course.
+ */
+export function searchEntries(store: Store, courses: readonly Row[]) {
+  const fees = new Map<unknown, Row>();
+  for (const fee of store.all('course_fees')) {
+    if (!fees.has(fee.instituteCourseId)) fees.set(fee.instituteCourseId, fee);
+  }
+  const subscriptions = new Map<unknown, Row[]>();
+  for (const subscription of store.all('notification_subscriptions')) {
+    const list = subscriptions.get(subscription.instituteCourseId);
+    if (list) list.push(subscription);
+    else subscriptions.set(subscription.instituteCourseId, [subscription]);
+  }
+  return courses.map((course) => ({
+    CourseName: course.CourseName ?? null,
+    item: courseRecord(store, course),
+    courseFee: fees.get(course.id) ?? null,
+    notificationData: subscriptions.get(course.id) ?? [],
+  }));
 }
 
 /**

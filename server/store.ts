@@ -49,6 +49,8 @@ export function resolveRelativeDates(value: unknown, today: Date): unknown {
 /** The backend's data, in memory; every seed file under `seedDir` is one collection named after it. */
 export class Store {
   private collections = new Map<string, Row[]>();
+  /** Rows by id, per collection, for the rows array as it was when the index was built. */
+  private idIndexes = new Map<string, { rows: Row[]; length: number; byId: Map<number, Row> }>();
   readonly files = new Map<string, KeptFile>();
   outbox: OutboxMail[] = [];
 
@@ -61,6 +63,7 @@ export class Store {
 
   reset(): void {
     this.collections.clear();
+    this.idIndexes.clear();
     this.files.clear();
     this.outbox = [];
     const today = this.clock();
@@ -85,9 +88,25 @@ export class Store {
     return this.all(collection).find(predicate);
   }
 
+  /**
+   * The row with that id. Looked up in an index that is built again whenever
+   * the collection's rows were replaced or added to; a row whose id no longer
+   * matches its place in the index, or an id the index lacks, is searched for.
+   */
   byId(collection: string, id: unknown): Row | undefined {
     const wanted = Number(id);
-    return Number.isInteger(wanted) ? this.find(collection, (row) => row.id === wanted) : undefined;
+    if (!Number.isInteger(wanted)) return undefined;
+    const rows = this.all(collection);
+    let index = this.idIndexes.get(collection);
+    if (!index || index.rows !== rows || index.length !== rows.length) {
+      const byId = new Map<number, Row>();
+      // The first row of an id wins, as a search from the start would find it.
+      for (const row of rows) if (!byId.has(row.id)) byId.set(row.id, row);
+      index = { rows, length: rows.length, byId };
+      this.idIndexes.set(collection, index);
+    }
+    const row = index.byId.get(wanted);
+    return row?.id === wanted ? row : rows.find((candidate) => candidate.id === wanted);
   }
 
   insert(collection: string, values: Record<string, unknown>): Row {

@@ -130,6 +130,28 @@ describe('course search', () => {
     expect(reply.statusCode).toBe(400);
   });
 
+  it('builds every entry as the single-course reads give its record and fee, subscriptions in the order kept', async () => {
+    const { app, ctx } = await testBackend();
+    // Two fees for one course: the first kept is the course's fee, as the fee read answers it.
+    ctx.store.insert('course_fees', { instituteCourseId: 2, amount: 1 });
+    ctx.store.insert('notification_subscriptions', { instituteCourseId: 3, studentId: 99 });
+    const reply = await app.inject({ method: 'POST', url: '/api/institute/course/filter', payload: {} });
+    const entries = (reply.json() as { result: Entry[] }).result;
+    expect(entries.length).toBeGreaterThan(5);
+    const read = async (url: string) => (await app.inject({ method: 'GET', url })).json().data;
+    for (const entry of entries) {
+      const id = entry.item.id;
+      expect(entry.item).toEqual(await read(`/api/institute/course/${id}`));
+      expect(entry.courseFee).toEqual(await read(`/api/institute/course/fees/${id}`));
+      expect(entry.notificationData).toEqual(
+        ctx.store.all('notification_subscriptions').filter((row) => row.instituteCourseId === id),
+      );
+    }
+    expect(entries.find((entry) => entry.item.id === 3)?.notificationData.at(-1)).toMatchObject({
+      studentId: 99,
+    });
+  });
+
   it('answers a course without a name with a null name', async () => {
     const { app } = await testBackend();
     const reply = await app.inject({ method: 'POST', url: '/api/institute/course/filter', payload: {} });

@@ -1,7 +1,7 @@
 import { askingStudent, forLogins, forStudents } from '../asking';
 import type { RouteModule } from '../context';
 import { readMultipart } from '../multipart';
-import { courseFeeOf, courseRecord, searchEntry } from '../records';
+import { courseFeeOf, courseRecord, searchEntries } from '../records';
 import { refuse, refusal } from '../refusals';
 import { DIGITS, ID_PARAMS, ID_VALUE } from '../schemas';
 import type { Row } from '../store';
@@ -115,11 +115,10 @@ const instituteCourse: RouteModule = async (app, ctx) => {
   app.post('/institute/course/filter', async (request) => {
     const body = request.body;
     const filter = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
-    const result = store
+    const courses = store
       .all('institute_courses')
-      .filter((course) => matchesFilter(course, filter as Record<string, unknown>))
-      .map((course) => searchEntry(store, course));
-    return { status: true, result };
+      .filter((course) => matchesFilter(course, filter as Record<string, unknown>));
+    return { status: true, result: searchEntries(store, courses) };
   });
 
   app.get('/institute/course/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {

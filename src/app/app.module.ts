@@ -11,7 +11,15 @@ import { AppRoutingModule } from './app-routing.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot({ hardwareBackButton: true }), AppRoutingModule],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot({
+      hardwareBackButton: true,
+      // After each screen change focus moves to the new screen's title, so a screen reader announces it.
+      focusManagerPriority: ['heading', 'banner', 'content'],
+    }),
+    AppRoutingModule,
+  ],
   providers: [
     // Many cards load icons and pictures at once: one change-detection pass per burst of events.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),

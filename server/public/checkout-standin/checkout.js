@@ -51,6 +51,7 @@
     this.options = options || {};
     this.handlers = {};
     this.sheet = null;
+    this.returnFocus = null;
   }
 
   Razorpay.prototype.on = function (event, handler) {
@@ -66,7 +67,61 @@
   Razorpay.prototype.close = function () {
     if (this.sheet) this.sheet.remove();
     this.sheet = null;
+    if (this.returnFocus) giveFocusBack(this.returnFocus, 30);
+    this.returnFocus = null;
   };
+
+  /**
+   * Focus goes back to the control that opened the sheet, once the page has answered the close:
+   * that control may be enabled again only a few frames later.
+   */
+  function giveFocusBack(control, framesLeft) {
+    if (!control.isConnected || framesLeft === 0) return;
+    if (!control.disabled) control.focus();
+    else
+      requestAnimationFrame(function () {
+        giveFocusBack(control, framesLeft - 1);
+      });
+  }
+
+  /**
+   * A modal sheet as a keyboard and a screen reader expect it: it takes focus, keeps Tab inside
+   * its box, and Escape acts as its "Close" (unless that is disabled); focus goes back on close.
+   */
+  function holdFocus(checkout, sheet, box, closeButton) {
+    // The focused control itself, also where it sits inside a component's shadow root.
+    var active = document.activeElement;
+    while (active && active.shadowRoot && active.shadowRoot.activeElement)
+      active = active.shadowRoot.activeElement;
+    checkout.returnFocus = active;
+    box.setAttribute('aria-modal', 'true');
+    box.tabIndex = -1;
+    sheet.addEventListener('keydown', function (event) {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        if (!closeButton.disabled) closeButton.click();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      var inside = Array.prototype.filter.call(box.querySelectorAll('button'), function (node) {
+        return !node.disabled;
+      });
+      if (inside.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      var first = inside[0];
+      var last = inside[inside.length - 1];
+      if (event.shiftKey && (document.activeElement === first || document.activeElement === box)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && document.activeElement === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    });
+    box.focus();
+  }
 
   Razorpay.prototype.open = function () {
     var checkout = this;
@@ -177,6 +232,7 @@
     sheet.appendChild(box);
     this.sheet = sheet;
     document.body.appendChild(sheet);
+    holdFocus(this, sheet, box, close);
   };
 
   Razorpay.standIn = true;

@@ -219,7 +219,7 @@ describe('courseCard', () => {
     expect(courseCard(entry, 0, context)).toMatchObject({ countdown, closed });
   });
 
-  it('takes the device-side fields and the institute name for the name box', () => {
+  it('takes the device-side fields and the institute name', () => {
     const entry = {
       CourseName: 'MBA Finance',
       currentLocation: 16,
@@ -237,7 +237,6 @@ describe('courseCard', () => {
       subscribed: false,
       viewCount: '77',
       instituteName: 'Malabar Institute',
-      instituteKey: 'malabar institute',
     });
   });
 

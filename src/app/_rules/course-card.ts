@@ -122,6 +122,11 @@ export function facilityLines(course: Institute_Course | undefined): string[] {
   return lines;
 }
 
+/** The name of the entry's institute as its card shows it. */
+export function instituteNameOf(entry: CourseEntry): string {
+  return text(entry?.item?.Institute?.name);
+}
+
 /** A record value as shown: texts and numbers as sent, anything missing as empty. */
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -141,8 +146,6 @@ export interface CourseCard {
   state: string;
   courseType: string | null;
   instituteName: string;
-  /** The institute's name in small letters, for the name box. */
-  instituteKey: string;
   awardingBody: AwardingBody | null;
   duration: string;
   viewCount: string;
@@ -164,7 +167,7 @@ export interface CardContext {
 
 export function courseCard(entry: CourseEntry, index: number, context: CardContext): CourseCard {
   const course = entry.item;
-  const instituteName = text(course?.Institute?.name);
+  const instituteName = instituteNameOf(entry);
   const countdown = admissionCountdown(course ?? {}, context.now);
   const picture = logoAddress(context.baseApiUrl, course?.Institute?.profilePicFile);
   const sentViews = typeof course?.id === 'number' ? context.sentViewCounts.get(course.id) : undefined;
@@ -179,7 +182,6 @@ export function courseCard(entry: CourseEntry, index: number, context: CardConte
     state: text(course?.State?.state),
     courseType: courseTypeText(course?.courseTypeId),
     instituteName,
-    instituteKey: instituteName.toLowerCase(),
     awardingBody: awardingBody(course, context.boards, context.otherBoards),
     duration: durationText(course?.courseDuration),
     viewCount: text(latestViewCount(course?.viewCount, sentViews)),

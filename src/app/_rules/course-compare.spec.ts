@@ -5,6 +5,7 @@ import {
   CompareCell,
   CompareLookups,
   NO_LOOKUPS,
+  compareColumnName,
   compareColumns,
   getpaymentTenture,
   universityOrboardname,
@@ -207,5 +208,20 @@ describe('the compare table', () => {
     const after = new Map(cellsOf(FULL));
     expect(after.get('University/Board Name')).toEqual(t('University of Calicut'));
     expect(after.get('Payment Tenture')).toEqual(t('Quarterly Instalments'));
+  });
+});
+
+describe("a column's name", () => {
+  it.each([
+    ['a full entry', FULL, 'MBA Finance, Malabar Institute of Management Studies'],
+    [
+      'an entry without its institute',
+      { ...FULL, item: { id: 84, courseName: 'MBA Finance' } },
+      'MBA Finance',
+    ],
+    ['an entry without any record', {} as CompareListEntry, ''],
+  ])('%s: "%s"', (_, entry, name) => {
+    const [column] = compareColumns([entry], LOOKUPS);
+    expect(compareColumnName(column)).toBe(name);
   });
 });

@@ -142,3 +142,12 @@ export function compareColumns(
 ): CompareColumn[] {
   return entries.map((entry) => ({ entry, cells: COMPARE_ROWS.map((row) => row.cell(entry, lookups)) }));
 }
+
+/** What a column is about, for the names of its controls: its course and institute as the table shows them. */
+export function compareColumnName(column: CompareColumn): string {
+  return column.cells
+    .slice(0, 2)
+    .map((cell) => (cell.kind === 'text' ? cell.text : ''))
+    .filter((text) => text !== '')
+    .join(', ');
+}

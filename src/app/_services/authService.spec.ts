@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { AuthService } from './authService';
+import { AuthService, loginStoredInBrowser } from './authService';
 import { AppShell, WebAppShell } from './bridge/app-shell';
 import { provideBridge } from './bridge/bridge.providers';
 
@@ -120,5 +120,28 @@ describe('AuthService', () => {
       isFilledByGaurdian: true,
       isFilledByMyself: false,
     });
+  });
+});
+
+describe('loginStoredInBrowser', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  it.each([
+    ['a stored login', 'true', true],
+    ['a login stored as ended', 'false', false],
+    ['no login stored', null, false],
+  ])('%s', (_, stored, expected) => {
+    if (stored !== null) localStorage.setItem('isloggedIn', stored);
+    expect(loginStoredInBrowser()).toBe(expected);
+  });
+
+  it('answers no when the storage cannot be read', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(loginStoredInBrowser()).toBe(false);
   });
 });

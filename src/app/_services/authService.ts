@@ -7,7 +7,7 @@ import { wholeId } from '../_rules/whole-id';
 import { AppShell } from './bridge/app-shell';
 import { PersistentStore } from './bridge/persistent-store';
 import { ProtectedStore } from './bridge/protected-store';
-import { HandOvers } from './hand-overs';
+import { RunStore } from './bridge/run-store';
 import { KEPT_PAYMENT_ANSWERS_KEY } from './kept-payment-answers';
 
 /** The persistent keys of the login and of the student it belongs to; no other code reads or writes them. */
@@ -20,6 +20,19 @@ export const STUDENT_FLAG_KEYS = {
   isFilledByGaurdian: 'isFilledByGaurdian',
   isFilledByMyself: 'isFilledByMyself',
 } as const;
+
+/**
+ * Whether the browser's storage holds a login, read at once before the app
+ * starts. Only a hint for fetching the first tab's code early: the login itself
+ * is read, checked and kept by the service below.
+ */
+export function loginStoredInBrowser(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(IS_LOGGED_IN_KEY) === 'true';
+  } catch {
+    return false;
+  }
+}
 
 /** Who filled the registration in, as the student load kept it. */
 export interface FilledBy {
@@ -47,7 +60,8 @@ export class AuthService {
   constructor(
     private readonly store: PersistentStore,
     private readonly protectedStore: ProtectedStore,
-    private readonly handOvers: HandOvers,
+    // Emptied whole at a logout; the hand-overs' own code is not needed to start the app.
+    private readonly runStore: RunStore,
     private readonly shell: AppShell,
   ) {
     this.setUserProperties();
@@ -78,7 +92,7 @@ export class AuthService {
     const unconfirmed = this.store.get(KEPT_PAYMENT_ANSWERS_KEY);
     this.store.clear();
     if (unconfirmed !== null) this.store.set(KEPT_PAYMENT_ANSWERS_KEY, unconfirmed);
-    this.handOvers.clearAll();
+    this.runStore.clear();
     this.protectedStore.removeToken();
     this.setUserProperties();
   }

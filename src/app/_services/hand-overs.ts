@@ -138,11 +138,6 @@ export class HandOvers {
     this.store.remove(K.formFields);
   }
 
-  /** Forgets every hand-over (and anything else in the per-run store): part of a logout. */
-  clearAll(): void {
-    this.store.clear();
-  }
-
   // Navigations that always go with a hand-over.
 
   /** "Search": hands the filter over and opens the results list. */

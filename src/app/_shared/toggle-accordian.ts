@@ -1,3 +1,9 @@
+/** Says on the header whether its panel is open, and keeps a closed panel out of reach and unread. */
+export function showPanelState(header: Element, panel: HTMLElement, open: boolean): void {
+  header.setAttribute('aria-expanded', String(open));
+  panel.inert = !open;
+}
+
 /**
  * Accordion header tap: toggles "active" on the header and opens the panel
  * right after it to its full content height, or closes it by clearing that
@@ -11,4 +17,5 @@ export function toggleAccordian(event: Event, _index?: unknown): void {
   header.classList.toggle('active');
   if (panel.style.maxHeight) panel.style.maxHeight = '';
   else panel.style.maxHeight = panel.scrollHeight + 'px';
+  showPanelState(header, panel, !!panel.style.maxHeight);
 }

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { IntrosliderPage } from './introslider.page';
 
-const routes: Routes = [{ path: '', component: IntrosliderPage }];
+const routes: Routes = [{ path: '', component: IntrosliderPage, title: 'Welcome' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

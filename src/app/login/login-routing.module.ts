@@ -4,8 +4,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { LoginPage } from './login.page';
 
 const routes: Routes = [
-  { path: '', component: LoginPage },
-  { path: 'user', component: LoginPage },
+  { path: '', component: LoginPage, title: 'Login' },
+  { path: 'user', component: LoginPage, title: 'Login' },
   { path: 'login', redirectTo: '/login/user', pathMatch: 'full' },
 ];
 

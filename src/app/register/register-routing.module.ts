@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { RegisterPage } from './register.page';
 
 const routes: Routes = [
-  { path: '', component: RegisterPage },
+  { path: '', component: RegisterPage, title: 'Student Registration' },
   {
     path: 'address-detailed/:studentId',
     loadChildren: () =>

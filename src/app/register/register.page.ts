@@ -1,12 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { ageOnDate } from '../_rules/age';
+import { autocompleteFor } from '../_rules/autocomplete';
 import { RegistrationService } from '../_services/registration.service';
 import { Toasterservice } from '../_services/toasterService';
 import { createRefusalTexts } from '../_shared/student-details-refusals';
 import { FieldError } from '../_shared/field-errors';
+import { focusFirstInvalid } from '../_shared/focus-first-invalid';
 import { InFlightGuard } from '../_shared/in-flight-guard';
 import { studentDetailsForm } from '../_shared/student-details-form';
 import { registrationBody, wholeAgeValidator } from './registration-body';
@@ -31,6 +33,7 @@ export class RegisterPage {
   date = '';
 
   readonly form;
+  readonly autocompleteFor = autocompleteFor;
   /** Submit sends nothing more while the student is being created: a second create would be refused. */
   readonly sending = new InFlightGuard();
 
@@ -76,6 +79,7 @@ export class RegisterPage {
     private readonly registration: RegistrationService,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
+    private readonly element: ElementRef<HTMLElement>,
   ) {
     const fb = formBuilder.nonNullable;
     this.form = studentDetailsForm(fb, {
@@ -115,6 +119,7 @@ export class RegisterPage {
     if (this.form.invalid) {
       void this.toaster.customertoaster('Invalid form');
       void this.toaster.dismiss();
+      void focusFirstInvalid(this.form, this.element.nativeElement);
       return;
     }
     if (!body.isFilledByFather && !body.isFilledByGaurdian && !body.isFilledByMyself) {

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ResetPasswordPage } from './reset-password.page';
 
-const routes: Routes = [{ path: '', component: ResetPasswordPage }];
+const routes: Routes = [{ path: '', component: ResetPasswordPage, title: 'Forgot Password' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { Tab1Page } from './tab1.page';
 
 const routes: Routes = [
-  { path: '', component: Tab1Page },
+  { path: '', component: Tab1Page, title: 'Find Course' },
   {
     path: 'searchlist',
     loadChildren: () => import('./searchlist/searchlist.module').then((m) => m.SearchlistPageModule),

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
@@ -9,6 +9,7 @@ import { BackKeyService } from '../_services/back-key.service';
 import { HandOvers } from '../_services/hand-overs';
 import { StudentRecordService } from '../_services/student-record.service';
 import { Toasterservice } from '../_services/toasterService';
+import { FirstScreenService } from '../_shared/first-screen.service';
 import { SearchChoices } from '../_shared/search-choices';
 
 export const NO_STATE_CHOSEN = 'Please choose any state';
@@ -18,6 +19,8 @@ type SearchControl = keyof formvalue;
 /** One select of the form: its label, control, choices, the entry field it shows and what a pick loads. */
 interface SelectRow {
   label: string;
+  /** Where several selects share a label, the name that tells them apart; it keeps the label's words. */
+  name?: string;
   control: SearchControl;
   choices: () => readonly LookupEntry[];
   text: 'state' | 'district' | 'title';
@@ -86,6 +89,7 @@ export class Tab1Page implements OnDestroy {
     },
     {
       label: 'Choose Course',
+      name: 'Choose Course, 1 of 3',
       control: 'CourseSubCategory3Id',
       choices: () => this.choices.courses3.entries,
       text: 'title',
@@ -93,6 +97,7 @@ export class Tab1Page implements OnDestroy {
     },
     {
       label: 'Choose Course',
+      name: 'Choose Course, 2 of 3',
       control: 'CourseSubCategory4Id',
       choices: () => this.choices.courses4.entries,
       text: 'title',
@@ -100,11 +105,20 @@ export class Tab1Page implements OnDestroy {
     },
     {
       label: 'Choose Course',
+      name: 'Choose Course, 3 of 3',
       control: 'CourseSubCategory5Id',
       choices: () => this.choices.courses5.entries,
       text: 'title',
     },
   ];
+
+  /**
+   * Whether the selects themselves are drawn. Until then each row draws an
+   * empty select's look, so the first screen waits for none of their code;
+   * they start once the first screen has settled, or at the first tap on a row.
+   */
+  selectsStarted = false;
+  private destroyed = false;
 
   constructor(
     backKey: BackKeyService,
@@ -112,8 +126,29 @@ export class Tab1Page implements OnDestroy {
     readonly choices: SearchChoices,
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
+    firstScreen: FirstScreenService,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly zone: NgZone,
   ) {
     this.backButtonSubscription = backKey.exitOnBackButton(['/tabs/tab1']);
+    void firstScreen.settled().then(() => this.zone.run(() => (this.selectsStarted = true)));
+  }
+
+  /** A row tapped before the selects were there: they start, and that row's select opens once it is ready. */
+  openEarly(control: SearchControl): void {
+    this.selectsStarted = true;
+    // The selects are in the page once this tap's redraw is done.
+    setTimeout(() => void this.openWhenReady(control), 0);
+  }
+
+  private async openWhenReady(control: SearchControl): Promise<void> {
+    const select = this.host.nativeElement.querySelector<HTMLIonSelectElement>(
+      `ion-select[formcontrolname="${control}"]`,
+    );
+    if (!select || this.destroyed) return;
+    await customElements.whenDefined('ion-select');
+    await select.componentOnReady();
+    if (!this.destroyed && select.isConnected) await select.open();
   }
 
   ionViewWillEnter(): void {
@@ -124,6 +159,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.backButtonSubscription.unsubscribe();
   }
 

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { Tab2Page } from './tab2.page';
 
 const routes: Routes = [
-  { path: '', component: Tab2Page },
+  { path: '', component: Tab2Page, title: 'Home' },
   {
     path: 'applied-courses',
     loadChildren: () =>

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { Tab3Page } from './tab3.page';
 
 const routes: Routes = [
-  { path: '', component: Tab3Page },
+  { path: '', component: Tab3Page, title: 'Profile' },
   {
     path: 'contactus',
     loadChildren: () => import('./contactus/contactus.module').then((m) => m.ContactusPageModule),

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { Tabs4Page } from './tabs4.page';
 
-const routes: Routes = [{ path: '', component: Tabs4Page }];
+const routes: Routes = [{ path: '', component: Tabs4Page, title: 'Notifications' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 
 /**
  * The per-run store under the hand-over keys (see `HandOvers`, the only code that
- * reads or writes them). It is the web view's sessionStorage, so it survives a
- * full reload of the app.
+ * reads or writes them; a logout empties it whole). It is the web view's
+ * sessionStorage, so it survives a full reload of the app.
  */
 @Injectable({ providedIn: 'root' })
 export class RunStore {

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AddressDetailedPage } from './address-detailed.page';
 
-const routes: Routes = [{ path: '', component: AddressDetailedPage }];
+const routes: Routes = [{ path: '', component: AddressDetailedPage, title: 'Address Details' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,12 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef } from '@angular/core';
 import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { autocompleteFor } from '../../_rules/autocomplete';
 import { wholeId } from '../../_rules/whole-id';
 import { RegistrationService } from '../../_services/registration.service';
 import { Toasterservice } from '../../_services/toasterService';
 import { AddressField, COMMUNICATION_PARTS, PERMANENT_PARTS, addressFormData } from '../registration-body';
 import { FieldError } from '../../_shared/field-errors';
+import { focusFirstInvalid } from '../../_shared/focus-first-invalid';
 import { InFlightGuard } from '../../_shared/in-flight-guard';
 
 /** One pair of inputs: the permanent control, its communication partner, their label and the text when empty. */
@@ -26,6 +28,7 @@ export class AddressDetailedPage {
   /** Null for a route without a whole id: nothing is sent for it. */
   readonly studentId: number | null;
   readonly form;
+  readonly autocompleteFor = autocompleteFor;
   /** "Next" sends nothing more while the addresses are on their way. */
   readonly sending = new InFlightGuard();
 
@@ -70,6 +73,7 @@ export class AddressDetailedPage {
     private readonly registration: RegistrationService,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
+    private readonly element: ElementRef<HTMLElement>,
   ) {
     this.studentId = wholeId(route.snapshot.paramMap.get('studentId'));
     const fb = formBuilder.nonNullable;
@@ -120,6 +124,7 @@ export class AddressDetailedPage {
     if (this.form.invalid) {
       void this.toaster.customertoaster('invalid form please fill the address detailes');
       void this.toaster.dismiss();
+      void focusFirstInvalid(this.form, this.element.nativeElement);
       return;
     }
     if (this.studentId === null) {

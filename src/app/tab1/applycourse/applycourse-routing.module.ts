@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ApplycoursePage } from './applycourse.page';
 
-const routes: Routes = [{ path: '', component: ApplycoursePage }];
+const routes: Routes = [{ path: '', component: ApplycoursePage, title: 'Admission Application Form' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -6,6 +6,7 @@ import { EDUCATION_CARD_FIELDS, ENTRANCE_CARD_FIELDS } from '../../_models/appli
 import { CourseEntry } from '../../_models/search';
 import { applicationAwaitingCertificates, missingCardField } from '../../_rules/application-form-rules';
 import { APPLICATION_STATUS } from '../../_rules/application-status';
+import { autocompleteFor } from '../../_rules/autocomplete';
 import { leadingWholeId } from '../../_rules/whole-id';
 import { InFlightGuard } from '../../_shared/in-flight-guard';
 import { ApplicationFormModel, FormRow } from '../application-form/application-form.model';
@@ -32,6 +33,7 @@ export class ApplycoursePage implements OnDestroy {
   /** The handed-over entry of this very course; null when none was handed over for it. */
   readonly institutedetailslist: CourseEntry | null;
   readonly model: ApplicationFormModel;
+  readonly autocompleteFor = autocompleteFor;
   educationListarray: Card[] = [];
   entraceListArray: Card[] = [];
   /** From the first card of a list on, its cards are sent instead of its rows. */

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CertificatesPage } from './certificates.page';
 
-const routes: Routes = [{ path: '', component: CertificatesPage }];
+const routes: Routes = [{ path: '', component: CertificatesPage, title: 'Certificates' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

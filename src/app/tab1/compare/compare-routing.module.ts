@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ComparePage } from './compare.page';
 
-const routes: Routes = [{ path: '', component: ComparePage }];
+const routes: Routes = [{ path: '', component: ComparePage, title: 'Compare' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CourseDetailedPage } from './course-detailed.page';
 
-const routes: Routes = [{ path: '', component: CourseDetailedPage }];
+const routes: Routes = [{ path: '', component: CourseDetailedPage, title: 'Course' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CoursesOfferedPage } from './courses-offered.page';
 
-const routes: Routes = [{ path: '', component: CoursesOfferedPage }];
+const routes: Routes = [{ path: '', component: CoursesOfferedPage, title: 'Courses Offered' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

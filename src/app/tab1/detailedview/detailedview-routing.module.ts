@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { DetailedviewPage } from './detailedview.page';
 
-const routes: Routes = [{ path: '', component: DetailedviewPage }];
+const routes: Routes = [{ path: '', component: DetailedviewPage, title: 'College Details' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

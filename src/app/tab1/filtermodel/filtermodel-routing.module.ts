@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { FiltermodelPage } from './filtermodel.page';
 
-const routes: Routes = [{ path: '', component: FiltermodelPage }];
+const routes: Routes = [{ path: '', component: FiltermodelPage, title: 'Select Filters' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { GalleryPage } from './gallery.page';
 
 const routes: Routes = [
-  { path: '', component: GalleryPage },
+  { path: '', component: GalleryPage, title: 'Gallery' },
   {
     path: 'image-modal',
     loadChildren: () => import('./image-modal/image-modal.module').then((m) => m.ImageModalPageModule),

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { InstitutePage } from './institute.page';
 
-const routes: Routes = [{ path: '', component: InstitutePage }];
+const routes: Routes = [{ path: '', component: InstitutePage, title: 'Institute' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

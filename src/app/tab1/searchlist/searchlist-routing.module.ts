@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { SearchlistPage } from './searchlist.page';
 
-const routes: Routes = [{ path: '', component: SearchlistPage }];
+const routes: Routes = [{ path: '', component: SearchlistPage, title: 'Colleges' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

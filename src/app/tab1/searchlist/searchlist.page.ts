@@ -1,4 +1,4 @@
-import { Component, DoCheck, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, DoCheck, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular/lazy';
 import { Observable, Subject, Subscription, catchError, map, of, switchMap } from 'rxjs';
@@ -6,8 +6,18 @@ import { Observable, Subject, Subscription, catchError, map, of, switchMap } fro
 import { environment } from '../../../environments/environment.prod';
 import { BoardEntry, CourseEntry, formvalue } from '../../_models/search';
 import { localMidnight } from '../../_rules/admission-window';
-import { COLLEGE_PICTURE, CourseCard, courseCard, distanceKm, isSubscribed } from '../../_rules/course-card';
+import {
+  CardContext,
+  COLLEGE_PICTURE,
+  CourseCard,
+  courseCard,
+  distanceKm,
+  isSubscribed,
+} from '../../_rules/course-card';
+import type { NameMatches } from '../../_rules/institute-name-index';
+import { RepeatSharer } from '../../_rules/shared-repeats';
 import { toggleAccordian } from '../../_shared/toggle-accordian';
+import { inIdleSlices } from '../../_shared/idle-slices';
 import { InFlightGuard } from '../../_shared/in-flight-guard';
 import { AuthService } from '../../_services/authService';
 import { CourseDetailsService } from '../../_services/course-details.service';
@@ -17,7 +27,7 @@ import { Coordinates } from '../../_services/bridge/location';
 import { PositionService } from '../../_services/position.service';
 import { Toasterservice } from '../../_services/toasterService';
 
-/** Cards drawn at first and added at each scroll to the end: a long list stays quick to filter. */
+/** Cards drawn at first and added at each scroll to the end: a long list costs no more than a short one. */
 export const CARDS_PER_PAGE = 30;
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
@@ -35,8 +45,8 @@ type SearchOutcome = { courses: CourseEntry[] | null } | { failed: true };
 export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   formfieldValues: formvalue | null = null;
   courses: CourseEntry[] = [];
-  /** The cards, one per entry of `courses`, with every value they show computed once. */
-  updatedResult: CourseCard[] = [];
+  /** The list the cards are drawn from: `courses` as the last reply left it. */
+  updatedResult: CourseEntry[] = [];
   search = '';
   /** How many of the matching cards are drawn. */
   shownCount = CARDS_PER_PAGE;
@@ -57,7 +67,17 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   /** What the cards were last computed for: the day (the count-down counts from its midnight) and the counts sent. */
   private drawnDay?: number;
   private drawnViewCounts?: ReadonlyMap<number, number>;
+  /** The lookups, position and clock the cards are computed with; cards are computed only when drawn. */
+  private cardContext?: CardContext;
+  /** Cards computed for this context, by their entry's place in `updatedResult`. */
+  private cards = new Map<number, CourseCard>();
+  private drawn: { matches?: NameMatches; count: number; cards: readonly CourseCard[] } = {
+    count: 0,
+    cards: [],
+  };
 
+  /** Sharing the repeats of the last reply, in idle time after its first page is drawn. */
+  private repeatSharing?: { cancel(): void };
   private readonly searchRequests = new Subject<void>();
   private readonly subscriptions = new Subscription();
 
@@ -69,6 +89,7 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     private readonly toaster: Toasterservice,
     private readonly positions: PositionService,
     private readonly router: Router,
+    private readonly zone: NgZone,
   ) {}
 
   ngOnInit(): void {
@@ -99,9 +120,9 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   }
 
   /**
-   * Runs before every redraw of the screen. The cards are computed once per
-   * reply, so they are computed anew only when a new day has begun or a visit
-   * has counted since: a keystroke costs two comparisons.
+   * Runs before every redraw of the screen. A drawn card is computed once, so
+   * cards are computed anew only when a new day has begun or a visit has
+   * counted since: a keystroke costs two comparisons.
    */
   ngDoCheck(): void {
     if (
@@ -114,6 +135,7 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.repeatSharing?.cancel();
   }
 
   getSearchResuts(): void {
@@ -125,6 +147,28 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     // A new text shows its matches from the top; left at the end, the list would at once load more.
     this.shownCount = CARDS_PER_PAGE;
     void this.content?.scrollToTop();
+  }
+
+  /**
+   * The cards drawn: the first `shownCount` of the matching entries, each
+   * computed the first time it is drawn, so the first page shows without
+   * waiting for the rest of a long list.
+   */
+  cardsFor(matches: NameMatches): readonly CourseCard[] {
+    if (this.drawn.matches !== matches || this.drawn.count !== this.shownCount) {
+      const cards = matches.first(this.shownCount).map((place) => this.cardAt(place));
+      this.drawn = { matches, count: this.shownCount, cards };
+    }
+    return this.drawn.cards;
+  }
+
+  private cardAt(place: number): CourseCard {
+    let card = this.cards.get(place);
+    if (!card) {
+      card = courseCard(this.updatedResult[place], place, this.cardContext ?? this.newCardContext());
+      this.cards.set(place, card);
+    }
+    return card;
   }
 
   showMore(event: InfiniteScrollCustomEvent): void {
@@ -153,7 +197,22 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     for (const entry of this.courses) {
       entry.notificationenabled = isSubscribed(entry.notificationData, this.studentIDforMap);
     }
+    if (this.updatedResult !== this.courses) this.shareRepeats(this.courses);
+    this.updatedResult = this.courses;
     this.redraw();
+  }
+
+  /** A long reply takes much less memory with its repeats held once; done while the screen is idle. */
+  private shareRepeats(entries: readonly CourseEntry[]): void {
+    this.repeatSharing?.cancel();
+    const sharer = new RepeatSharer();
+    let place = 0;
+    this.repeatSharing = this.zone.runOutsideAngular(() =>
+      inIdleSlices((enough) => {
+        place = sharer.shareFrom(entries, place, enough);
+        return place >= entries.length;
+      }),
+    );
   }
 
   /** Distances follow the device position whenever one is known; then every card is computed anew. */
@@ -162,18 +221,25 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     if (this.currLat !== undefined && this.currLng !== undefined) {
       for (const entry of this.courses) entry.currentLocation = distanceKm(device, entry.item?.Institute);
     }
-    const sentViewCounts = this.courseDetails.sentViewCounts();
-    const context = {
+    this.newCardContext();
+  }
+
+  /** Cards drawn from now on are computed with what the screen knows now. */
+  private newCardContext(): CardContext {
+    const context: CardContext = {
       baseApiUrl: this.baseApiUrl,
       boards: this.boardList,
       otherBoards: this.otherBoardList,
       now: new Date(),
       failedPictures: this.failedPictures,
-      sentViewCounts,
+      sentViewCounts: this.courseDetails.sentViewCounts(),
     };
     this.drawnDay = localMidnight(context.now);
-    this.drawnViewCounts = sentViewCounts;
-    this.updatedResult = this.courses.map((entry, index) => courseCard(entry, index, context));
+    this.drawnViewCounts = context.sentViewCounts;
+    this.cardContext = context;
+    this.cards = new Map();
+    this.drawn = { count: 0, cards: [] };
+    return context;
   }
 
   // Position
@@ -206,7 +272,7 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   errorEvnt(card: CourseCard): void {
     const failed = card.picture;
     this.failedPictures.add(failed);
-    for (const shown of [card, ...this.updatedResult]) {
+    for (const shown of [card, ...this.cards.values()]) {
       if (shown.picture === failed) shown.picture = COLLEGE_PICTURE;
     }
   }

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { SuccessmodelPage } from './successmodel.page';
 
-const routes: Routes = [{ path: '', component: SuccessmodelPage }];
+const routes: Routes = [{ path: '', component: SuccessmodelPage, title: 'Congratulation' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { VirtualTourPage } from './virtual-tour.page';
 
-const routes: Routes = [{ path: '', component: VirtualTourPage }];
+const routes: Routes = [{ path: '', component: VirtualTourPage, title: 'Virtual Tour' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AppliedCoursesPage } from './applied-courses.page';
 
-const routes: Routes = [{ path: '', component: AppliedCoursesPage }];
+const routes: Routes = [{ path: '', component: AppliedCoursesPage, title: 'Applied Courses' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

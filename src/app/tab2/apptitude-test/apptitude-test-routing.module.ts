@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ApptitudeTestPage } from './apptitude-test.page';
 
-const routes: Routes = [{ path: '', component: ApptitudeTestPage }];
+const routes: Routes = [{ path: '', component: ApptitudeTestPage, title: 'Aptitude Test' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

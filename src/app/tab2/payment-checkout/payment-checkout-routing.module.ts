@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { PaymentCheckoutPage } from './payment-checkout.page';
 
-const routes: Routes = [{ path: '', component: PaymentCheckoutPage }];
+const routes: Routes = [{ path: '', component: PaymentCheckoutPage, title: 'Checkout' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { PaymentsectionDetailedPage } from './paymentsection-detailed.page';
 
-const routes: Routes = [{ path: '', component: PaymentsectionDetailedPage }];
+const routes: Routes = [{ path: '', component: PaymentsectionDetailedPage, title: 'Fee Summary' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { Observable, Subject } from 'rxjs';
 
@@ -23,6 +24,7 @@ function build(login: { userProfile?: { userId: number } } | null = { userProfil
     { storedLogin: () => login } as unknown as AuthService,
     account as unknown as AccountService,
     toaster as unknown as Toasterservice,
+    new ElementRef(document.createElement('div')),
   );
   const toasts = () => toaster.customertoaster.mock.calls.map(([text]) => text);
   const answer = (index: number, done: boolean) => {

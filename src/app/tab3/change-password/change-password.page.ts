@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 
 import { StoredLogin, UserProfile } from '../../_models/api';
@@ -6,6 +6,7 @@ import { AccountService } from '../../_services/account.service';
 import { AuthService } from '../../_services/authService';
 import { Toasterservice } from '../../_services/toasterService';
 import { FieldError } from '../../_shared/field-errors';
+import { focusFirstInvalid } from '../../_shared/focus-first-invalid';
 import { InFlightGuard } from '../../_shared/in-flight-guard';
 import { CONFIRM_PASSWORD_ERROR, ConfirmPasswordValidator } from './confirm-password.validtor';
 
@@ -42,6 +43,7 @@ export class ChangePasswordPage {
     auth: AuthService,
     private readonly account: AccountService,
     private readonly toaster: Toasterservice,
+    private readonly element: ElementRef<HTMLElement>,
   ) {
     const fb = formBuilder.nonNullable;
     this.registerForm = fb.group(
@@ -57,7 +59,11 @@ export class ChangePasswordPage {
 
   onSubmit(): void {
     this.submitted = true;
-    if (this.registerForm.invalid || this.sending.busy()) return;
+    if (this.registerForm.invalid) {
+      void focusFirstInvalid(this.registerForm, this.element.nativeElement);
+      return;
+    }
+    if (this.sending.busy()) return;
     const newPassword = this.registerForm.controls.confirmPassword.value;
     this.sending.send(this.account.changePassword(this.userId, newPassword)).subscribe((done) => {
       void this.toaster.customertoaster(done ? 'Reset Password Successfully' : 'Please Try again later');

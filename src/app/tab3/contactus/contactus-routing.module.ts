@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ContactusPage } from './contactus.page';
 
-const routes: Routes = [{ path: '', component: ContactusPage }];
+const routes: Routes = [{ path: '', component: ContactusPage, title: 'Contact Us' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CourseComparePage } from './course-compare.page';
 
-const routes: Routes = [{ path: '', component: CourseComparePage }];
+const routes: Routes = [{ path: '', component: CourseComparePage, title: 'Compare Courses' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

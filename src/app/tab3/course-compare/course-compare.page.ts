@@ -8,6 +8,7 @@ import {
   CompareColumn,
   CompareLookups,
   NO_LOOKUPS,
+  compareColumnName,
   compareColumns,
 } from '../../_rules/course-compare';
 import { CourseCompareService } from '../../_services/course-compare.service';
@@ -26,6 +27,7 @@ type Answer = { comparelist: CompareListEntry[] } | Partial<CompareLookups>;
 })
 export class CourseComparePage implements OnDestroy {
   readonly headers = COMPARE_ROWS.map((row) => row.header);
+  readonly columnName = compareColumnName;
   comparelist: CompareListEntry[] = [];
   lookups: CompareLookups = NO_LOOKUPS;
   columns: CompareColumn[] = [];

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { PaymentHistoryPage } from './payment-history.page';
 
-const routes: Routes = [{ path: '', component: PaymentHistoryPage }];
+const routes: Routes = [{ path: '', component: PaymentHistoryPage, title: 'Payment History' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

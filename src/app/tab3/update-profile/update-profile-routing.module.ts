@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { UpdateProfilePage } from './update-profile.page';
 
-const routes: Routes = [{ path: '', component: UpdateProfilePage }];
+const routes: Routes = [{ path: '', component: UpdateProfilePage, title: 'Update Profile' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

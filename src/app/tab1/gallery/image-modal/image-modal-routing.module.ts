@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ImageModalPage } from './image-modal.page';
 
-const routes: Routes = [{ path: '', component: ImageModalPage }];
+const routes: Routes = [{ path: '', component: ImageModalPage, title: 'Picture' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
