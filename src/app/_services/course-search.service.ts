@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { EMPTY, Observable, catchError, filter, map } from 'rxjs';
+import { EMPTY, Observable, catchError, filter, map, of } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import {
@@ -24,6 +24,9 @@ export const CATEGORY_LEVEL_PATHS = [
   'course-categories/subcategory4/',
   'course-categories/subcategory5/',
 ] as const;
+
+/** The search's answer: the entries, null when the backend did not accept it, or a failed request. */
+export type SearchOutcome = { courses: CourseEntry[] | null } | { failed: true };
 
 const SUBSCRIPTION_PATH = 'institute/course/notification/subscription';
 
@@ -85,13 +88,18 @@ export class CourseSearchService {
   }
 
   /**
-   * The course entries matching the filter; null when the backend did not
-   * accept the search. A failed request passes through for the screen to tell.
+   * The search's answer: the course entries matching the filter, null when
+   * the backend did not accept the search, or that the request failed.
    */
-  search(filter: formvalue | null): Observable<CourseEntry[] | null> {
+  search(filter: formvalue | null): Observable<SearchOutcome> {
     return this.api
       .doPostRequest<ApiResponse<CourseEntry[]>>(endPoints.Get_course_filter, searchBody(filter))
-      .pipe(map((reply) => (isAccepted(reply) ? resultRecordsOf<CourseEntry>(reply) : null)));
+      .pipe(
+        map((reply): SearchOutcome => ({
+          courses: isAccepted(reply) ? resultRecordsOf<CourseEntry>(reply) : null,
+        })),
+        catchError(() => of<SearchOutcome>({ failed: true })),
+      );
   }
 
   /**

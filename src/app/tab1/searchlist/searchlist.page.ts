@@ -1,40 +1,25 @@
 import { Component, DoCheck, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular/lazy';
-import { Observable, Subject, Subscription, catchError, map, of, switchMap } from 'rxjs';
+import { Subject, Subscription, merge, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../../environments/environment.prod';
 import { BoardEntry, CourseEntry, formvalue } from '../../_models/search';
-import { localMidnight } from '../../_rules/admission-window';
-import {
-  CardContext,
-  COLLEGE_PICTURE,
-  CourseCard,
-  courseCard,
-  distanceKm,
-  isSubscribed,
-} from '../../_rules/course-card';
+import { CourseCard, isSubscribed } from '../../_rules/course-card';
 import type { NameMatches } from '../../_rules/institute-name-index';
-import { RepeatSharer } from '../../_rules/shared-repeats';
 import { toggleAccordian } from '../../_shared/toggle-accordian';
-import { inIdleSlices } from '../../_shared/idle-slices';
-import { InFlightGuard } from '../../_shared/in-flight-guard';
 import { AuthService } from '../../_services/authService';
 import { CourseDetailsService } from '../../_services/course-details.service';
-import { CourseSearchService } from '../../_services/course-search.service';
+import { CourseSearchService, SearchOutcome } from '../../_services/course-search.service';
 import { HandOvers } from '../../_services/hand-overs';
 import { Coordinates } from '../../_services/bridge/location';
 import { PositionService } from '../../_services/position.service';
 import { Toasterservice } from '../../_services/toasterService';
+import { CardRequests, SOMETHING_WENT_WRONG } from './card-requests';
+import { ResultCards } from './result-cards';
 
 /** Cards drawn at first and added at each scroll to the end: a long list costs no more than a short one. */
 export const CARDS_PER_PAGE = 30;
-
-export const SOMETHING_WENT_WRONG = 'Something went wrong!';
-export const COMPARE_ADDED = 'Course add to compare section';
-
-/** The search's answer: the entries, null when the backend did not accept it, or a failed request. */
-type SearchOutcome = { courses: CourseEntry[] | null } | { failed: true };
 
 @Component({
   selector: 'app-searchlist',
@@ -58,26 +43,9 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   currLng?: number;
   readonly baseApiUrl = environment.baseApiUrl;
 
-  /** Cards whose bell or compare request is still running: a tap on them sends nothing more. */
-  readonly bellRequests = new InFlightGuard<CourseEntry>();
-  readonly compareRequests = new InFlightGuard<CourseEntry>();
-
-  /** Picture addresses that failed to load: every card drawn from now on shows the app's picture for them. */
-  private readonly failedPictures = new Set<string>();
-  /** What the cards were last computed for: the day (the count-down counts from its midnight) and the counts sent. */
-  private drawnDay?: number;
-  private drawnViewCounts?: ReadonlyMap<number, number>;
-  /** The lookups, position and clock the cards are computed with; cards are computed only when drawn. */
-  private cardContext?: CardContext;
-  /** Cards computed for this context, by their entry's place in `updatedResult`. */
-  private cards = new Map<number, CourseCard>();
-  private drawn: { matches?: NameMatches; count: number; cards: readonly CourseCard[] } = {
-    count: 0,
-    cards: [],
-  };
-
-  /** Sharing the repeats of the last reply, in idle time after its first page is drawn. */
-  private repeatSharing?: { cancel(): void };
+  /** The bells and compare requests of the cards. */
+  readonly requests: CardRequests;
+  private readonly cards: ResultCards;
   private readonly searchRequests = new Subject<void>();
   private readonly subscriptions = new Subscription();
 
@@ -89,53 +57,52 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     private readonly toaster: Toasterservice,
     private readonly positions: PositionService,
     private readonly router: Router,
-    private readonly zone: NgZone,
-  ) {}
+    zone: NgZone,
+  ) {
+    this.requests = new CardRequests(courseSearch, toaster);
+    this.cards = new ResultCards(zone, () => ({
+      baseApiUrl: this.baseApiUrl,
+      boards: this.boardList,
+      otherBoards: this.otherBoardList,
+      sentViewCounts: this.courseDetails.sentViewCounts(),
+    }));
+  }
 
   ngOnInit(): void {
     this.studentIDforMap = this.auth.studentIdText();
-    this.entryPositionQuery();
+    // The web view's own position query on entry; the location chain follows it.
+    void this.positions.entryQuery(
+      (at) => this.keepPosition(at),
+      () => this.checkPermission(),
+    );
 
     // A newer search replaces one still running, so the latest request's answer is what shows.
     this.subscriptions.add(
       this.searchRequests
-        .pipe(switchMap(() => this.searchOnce()))
+        .pipe(
+          switchMap(() => this.courseSearch.search(this.formfieldValues).pipe(this.toaster.withOverlay())),
+        )
         .subscribe((outcome) => this.showOutcome(outcome)),
     );
     this.formfieldValues = this.handOvers.searchFilter();
     this.getSearchResuts();
 
     this.subscriptions.add(
-      this.courseSearch.boards().subscribe((boards) => {
-        this.boardList = boards;
-        this.redraw();
-      }),
-    );
-    this.subscriptions.add(
-      this.courseSearch.otherBoards().subscribe((boards) => {
-        this.otherBoardList = boards;
-        this.redraw();
-      }),
+      merge(
+        this.courseSearch.boards().pipe(tap((boards) => (this.boardList = boards))),
+        this.courseSearch.otherBoards().pipe(tap((boards) => (this.otherBoardList = boards))),
+      ).subscribe(() => this.redraw()),
     );
   }
 
-  /**
-   * Runs before every redraw of the screen. A drawn card is computed once, so
-   * cards are computed anew only when a new day has begun or a visit has
-   * counted since: a keystroke costs two comparisons.
-   */
+  /** Runs before every redraw of the screen: a drawn card is computed again only when what it shows has changed. */
   ngDoCheck(): void {
-    if (
-      localMidnight(new Date()) !== this.drawnDay ||
-      this.courseDetails.sentViewCounts() !== this.drawnViewCounts
-    ) {
-      this.redraw();
-    }
+    if (this.cards.outdated(new Date())) this.redraw();
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-    this.repeatSharing?.cancel();
+    this.cards.stop();
   }
 
   getSearchResuts(): void {
@@ -149,39 +116,14 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     void this.content?.scrollToTop();
   }
 
-  /**
-   * The cards drawn: the first `shownCount` of the matching entries, each
-   * computed the first time it is drawn, so the first page shows without
-   * waiting for the rest of a long list.
-   */
+  /** The cards drawn: the first `shownCount` of the matching entries. */
   cardsFor(matches: NameMatches): readonly CourseCard[] {
-    if (this.drawn.matches !== matches || this.drawn.count !== this.shownCount) {
-      const cards = matches.first(this.shownCount).map((place) => this.cardAt(place));
-      this.drawn = { matches, count: this.shownCount, cards };
-    }
-    return this.drawn.cards;
-  }
-
-  private cardAt(place: number): CourseCard {
-    let card = this.cards.get(place);
-    if (!card) {
-      card = courseCard(this.updatedResult[place], place, this.cardContext ?? this.newCardContext());
-      this.cards.set(place, card);
-    }
-    return card;
+    return this.cards.first(this.updatedResult, matches, this.shownCount);
   }
 
   showMore(event: InfiniteScrollCustomEvent): void {
     this.shownCount += CARDS_PER_PAGE;
     void event.target.complete();
-  }
-
-  private searchOnce(): Observable<SearchOutcome> {
-    return this.courseSearch.search(this.formfieldValues).pipe(
-      map((courses): SearchOutcome => ({ courses })),
-      catchError(() => of<SearchOutcome>({ failed: true })),
-      this.toaster.withOverlay(),
-    );
   }
 
   private showOutcome(outcome: SearchOutcome): void {
@@ -197,58 +139,14 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     for (const entry of this.courses) {
       entry.notificationenabled = isSubscribed(entry.notificationData, this.studentIDforMap);
     }
-    if (this.updatedResult !== this.courses) this.shareRepeats(this.courses);
+    if (this.updatedResult !== this.courses) this.cards.newList(this.courses);
     this.updatedResult = this.courses;
     this.redraw();
   }
 
-  /** A long reply takes much less memory with its repeats held once; done while the screen is idle. */
-  private shareRepeats(entries: readonly CourseEntry[]): void {
-    this.repeatSharing?.cancel();
-    const sharer = new RepeatSharer();
-    let place = 0;
-    this.repeatSharing = this.zone.runOutsideAngular(() =>
-      inIdleSlices((enough) => {
-        place = sharer.shareFrom(entries, place, enough);
-        return place >= entries.length;
-      }),
-    );
-  }
-
   /** Distances follow the device position whenever one is known; then every card is computed anew. */
   private redraw(): void {
-    const device = { lat: this.currLat, lng: this.currLng };
-    if (this.currLat !== undefined && this.currLng !== undefined) {
-      for (const entry of this.courses) entry.currentLocation = distanceKm(device, entry.item?.Institute);
-    }
-    this.newCardContext();
-  }
-
-  /** Cards drawn from now on are computed with what the screen knows now. */
-  private newCardContext(): CardContext {
-    const context: CardContext = {
-      baseApiUrl: this.baseApiUrl,
-      boards: this.boardList,
-      otherBoards: this.otherBoardList,
-      now: new Date(),
-      failedPictures: this.failedPictures,
-      sentViewCounts: this.courseDetails.sentViewCounts(),
-    };
-    this.drawnDay = localMidnight(context.now);
-    this.drawnViewCounts = context.sentViewCounts;
-    this.cardContext = context;
-    this.cards = new Map();
-    this.drawn = { count: 0, cards: [] };
-    return context;
-  }
-
-  // Position
-
-  private entryPositionQuery(): void {
-    void this.positions.entryQuery(
-      (at) => this.keepPosition(at),
-      () => this.checkPermission(),
-    );
+    this.cards.renew(this.courses, { lat: this.currLat, lng: this.currLng });
   }
 
   checkPermission(): Promise<void> {
@@ -266,15 +164,8 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     this.redraw();
   }
 
-  // Card controls
-
-  /** Cards computed again before the failure came still hold the address: they change too. */
   errorEvnt(card: CourseCard): void {
-    const failed = card.picture;
-    this.failedPictures.add(failed);
-    for (const shown of [card, ...this.cards.values()]) {
-      if (shown.picture === failed) shown.picture = COLLEGE_PICTURE;
-    }
+    this.cards.pictureFailed(card);
   }
 
   toggleAccordian(event: Event, index?: number): void {
@@ -282,45 +173,15 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   }
 
   notificationon(card: CourseCard): void {
-    this.ringBell(card, true);
+    this.requests.ringBell(card, true, this.studentIDforMap, () => this.getSearchResuts());
   }
 
   notificationOff(card: CourseCard): void {
-    this.ringBell(card, false);
-  }
-
-  /** A bell turned on shows on at once; the list is read again once the backend took the change. */
-  private ringBell(card: CourseCard, on: boolean): void {
-    const entry = card.entry;
-    const request = this.courseSearch.bell(entry, on, this.studentIDforMap);
-    if (!request || this.bellRequests.busy(entry)) return;
-    if (on) this.showBell(card, true);
-    this.bellRequests.send(request, entry).subscribe({
-      next: (taken) => (taken ? this.getSearchResuts() : this.bellFailed(card, !on)),
-      error: () => this.bellFailed(card, !on),
-    });
-  }
-
-  /** The bell shows again what the backend still holds. */
-  private bellFailed(card: CourseCard, subscribed: boolean): void {
-    this.showBell(card, subscribed);
-    void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
-  }
-
-  private showBell(card: CourseCard, subscribed: boolean): void {
-    card.entry.notificationenabled = subscribed;
-    card.subscribed = subscribed;
+    this.requests.ringBell(card, false, this.studentIDforMap, () => this.getSearchResuts());
   }
 
   addtocompare(card: CourseCard): void {
-    const entry = card.entry;
-    if (this.compareRequests.busy(entry)) return;
-    const request = this.courseSearch.addToCompare(entry);
-    if (!request) return;
-    this.compareRequests.send(request, entry).subscribe({
-      next: (added) => void this.toaster.customertoaster(added ? COMPARE_ADDED : SOMETHING_WENT_WRONG),
-      error: () => void this.toaster.customertoaster(SOMETHING_WENT_WRONG),
-    });
+    this.requests.addToCompare(card);
   }
 
   viewInstite(card: CourseCard): void {
