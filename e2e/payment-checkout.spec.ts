@@ -59,7 +59,7 @@ async function applicationEntry(page: Page, applicationId: number): Promise<Reco
  * the application's payment window. `beforePay` runs once the Home tab shows
  * the cards (after its student load).
  */
-async function openCheckout(
+async function goToCheckout(
   page: Page,
   student: DemoStudent,
   { courseName = COURSE, beforePay }: { courseName?: string; beforePay?: () => Promise<void> } = {},
@@ -113,7 +113,7 @@ test.describe('course-fee checkout', () => {
       for (const entry of body.data) if (entry.item.id === ARJUN_APPLICATION) entry.CourseName = HANDED_OVER;
       await route.fulfill({ response: reply, json: body });
     });
-    await openCheckout(page, ARJUN, { courseName: HANDED_OVER });
+    await goToCheckout(page, ARJUN, { courseName: HANDED_OVER });
     await expect(screen(page).locator('ion-title')).toHaveText('Payment Checkout');
     await expect(screen(page).getByRole('heading', { name: 'Congratulation' })).toBeVisible();
     await expect(screen(page).locator('.sentence')).toHaveText(
@@ -190,7 +190,7 @@ test.describe('course-fee checkout', () => {
 
   test('an NRI student orders the NRI fee', async ({ page }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, PRIYA);
+    await goToCheckout(page, PRIYA);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.19.99');
     expect(bodiesTo(requests, 'payment/courseFee/create')).toEqual([
       JSON.stringify({ applicationId: PRIYA_APPLICATION, courseId: 60, studentId: '12', isNri: true }),
@@ -203,7 +203,7 @@ test.describe('course-fee checkout', () => {
   ] as const) {
     test(`a stored isNri that is ${label} is sent as null`, async ({ page }) => {
       const requests = recordApiRequests(page);
-      await openCheckout(page, ARJUN, {
+      await goToCheckout(page, ARJUN, {
         beforePay: () =>
           page.evaluate((value) => {
             if (value === null) localStorage.removeItem('isNri');
@@ -221,7 +221,7 @@ test.describe('course-fee checkout', () => {
     page,
   }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
     await payNow(page).click();
     // OK is pressed the moment the alert has shown, while the overlay of the cancellation may still be leaving.
@@ -267,7 +267,7 @@ test.describe('course-fee checkout', () => {
 
   test('leaving and coming back makes a second record, which the confirmation carries', async ({ page }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
     await openInApp(page, '/tabs/tab2');
     await homeCard(page, COURSE).getByRole('button', { name: 'Pay Now' }).click();
@@ -288,7 +288,7 @@ test.describe('course-fee checkout', () => {
   test('"Pay Now" sends nothing and opens nothing while the order is still coming', async ({ page }) => {
     const requests = recordApiRequests(page);
     const held = await holdRequests(page, '**/api/payment/courseFee/order');
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await expect.poll(() => sentTo(requests, 'payment/courseFee/order').length).toBe(1);
     await expect(screen(page).locator('.amount')).toHaveText('');
     await expect(payNow(page)).toHaveClass(/button-disabled/);
@@ -309,7 +309,7 @@ test.describe('course-fee checkout', () => {
 
   test('closing the checkout reports nothing, and "Pay Now" opens the same order again', async ({ page }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await payNow(page).click();
     await standIn(page).getByRole('button', { name: 'Close' }).click();
     await expect(standIn(page)).toHaveCount(0);
@@ -330,7 +330,7 @@ test.describe('course-fee checkout', () => {
     }) => {
       await page.setViewportSize(viewport);
       const requests = recordApiRequests(page);
-      await openCheckout(page, ARJUN);
+      await goToCheckout(page, ARJUN);
       await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
       // Measured once the page has slid in and the button stands still.
       await payNow(page).click({ trial: true });
@@ -371,7 +371,7 @@ test.describe('course-fee checkout', () => {
     page,
   }) => {
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
     // Taps "Fail" and "Close" in the very task that draws the checkout, wherever it is drawn.
     const early = page.evaluate(
@@ -414,7 +414,7 @@ test.describe('course-fee checkout', () => {
         if (refused++ === 0) await route.fulfill(answer);
         else await route.continue();
       });
-      await openCheckout(page, ARJUN);
+      await goToCheckout(page, ARJUN);
       await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
       await payNow(page).click();
       await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
@@ -438,7 +438,7 @@ test.describe('course-fee checkout', () => {
 
   test('declining to try again tells the student where to look', async ({ page }) => {
     await page.route('**/api/payment/courseFee/confirm', (route) => route.abort());
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await payNow(page).click();
     await standIn(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(alert(page)).toContainText('Your payment is being verified');
@@ -453,7 +453,7 @@ test.describe('course-fee checkout', () => {
       route.fulfill({ status: 409, json: { status: false, error: { message: 'x' } } }),
     );
     const requests = recordApiRequests(page);
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await expect.poll(() => sentTo(requests, 'payment/courseFee/create').length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(screen(page).locator('.amount')).toHaveText('');
@@ -479,7 +479,7 @@ test.describe('course-fee checkout', () => {
   ] as const) {
     test(`an order refused because ${label} says that the payment cannot be prepared`, async ({ page }) => {
       await page.route('**/api/payment/courseFee/create', (route) => route.fulfill(answer));
-      await openCheckout(page, ARJUN);
+      await goToCheckout(page, ARJUN);
       await expect(alert(page)).toContainText(said);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(payNow(page)).toHaveClass(/button-disabled/);
@@ -488,7 +488,7 @@ test.describe('course-fee checkout', () => {
 
   test('"Pay Now" before the gateway script has loaded says so, and works once it has', async ({ page }) => {
     await recordToasts(page);
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
     await page.evaluate(() => {
       const held = window as unknown as { Razorpay?: unknown; __heldGateway?: unknown };
@@ -511,7 +511,7 @@ test.describe('course-fee checkout', () => {
   });
 
   test('the back key with the checkout open leaves the screen and closes the checkout', async ({ page }) => {
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await payNow(page).click();
     await expect(standIn(page)).toBeVisible();
     await pressBackKey(page);
@@ -544,7 +544,7 @@ async function payAtGateway(page: Page, requests: Request[]): Promise<void> {
  * starts the app again, away from the checkout; the gateway's answer stays kept.
  */
 async function payWithExpiredLogin(page: Page, requests: Request[]): Promise<void> {
-  await openCheckout(page, ARJUN);
+  await goToCheckout(page, ARJUN);
   await expect(screen(page).locator('.amount')).toHaveText('Rs.9.99');
   await page.evaluate(() => localStorage.setItem('protected.loginToken', 'expired-token'));
   await payAtGateway(page, requests);
@@ -580,7 +580,7 @@ test.describe('a payment the gateway took', () => {
       // The first confirmation gets no answer at all; it is lost with the reload.
       if (confirmations++ > 0) await route.continue();
     });
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await payAtGateway(page, requests);
     expect(await keptAnswers(page)).not.toBeNull();
 
@@ -615,7 +615,7 @@ test.describe('a payment the gateway took', () => {
       if (confirmations++ === 0) await route.abort('connectionreset');
       else await route.continue();
     });
-    await openCheckout(page, ARJUN);
+    await goToCheckout(page, ARJUN);
     await payAtGateway(page, requests);
     await alert(page).getByRole('button', { name: 'Not Now' }).click();
     await alert(page).getByRole('button', { name: 'OK' }).click();
