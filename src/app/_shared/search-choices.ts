@@ -1,10 +1,23 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { map } from 'rxjs';
 
-import { LookupEntry } from '../_models/search';
+import { LookupEntry, formvalue } from '../_models/search';
 import { CategoryLevel, LadderControl, isChoice, ladderPick } from '../_rules/category-ladder';
 import { CourseSearchService } from '../_services/course-search.service';
 import { LookupList } from './lookup-list';
+
+export type SearchControl = keyof formvalue;
+
+/** One select of the form: its label, control, choices, the entry field it shows and what a pick loads. */
+export interface SelectRow {
+  label: string;
+  /** Where several selects share a label, the name that tells them apart; it keeps the label's words. */
+  name?: string;
+  control: SearchControl;
+  choices: () => readonly LookupEntry[];
+  text: 'state' | 'district' | 'title';
+  picked?: (value: unknown) => void;
+}
 
 /** The "All" entry that ends every district list; its id means every district of the state. */
 const ALL_DISTRICTS: LookupEntry = { id: 0, district: 'All' };

@@ -2,7 +2,6 @@ import { Component, ElementRef, NgZone, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { LookupEntry, formvalue } from '../_models/search';
 import { StudentDetails } from '../_models/student';
 import { LadderControl } from '../_rules/category-ladder';
 import { BackKeyService } from '../_services/back-key.service';
@@ -10,22 +9,10 @@ import { HandOvers } from '../_services/hand-overs';
 import { StudentRecordService } from '../_services/student-record.service';
 import { Toasterservice } from '../_services/toasterService';
 import { FirstScreenService } from '../_shared/first-screen.service';
-import { SearchChoices } from '../_shared/search-choices';
+import { LateSelects } from '../_shared/late-selects';
+import { SearchChoices, SelectRow } from '../_shared/search-choices';
 
 export const NO_STATE_CHOSEN = 'Please choose any state';
-
-type SearchControl = keyof formvalue;
-
-/** One select of the form: its label, control, choices, the entry field it shows and what a pick loads. */
-interface SelectRow {
-  label: string;
-  /** Where several selects share a label, the name that tells them apart; it keeps the label's words. */
-  name?: string;
-  control: SearchControl;
-  choices: () => readonly LookupEntry[];
-  text: 'state' | 'district' | 'title';
-  picked?: (value: unknown) => void;
-}
 
 @Component({
   selector: 'app-tab1',
@@ -112,13 +99,8 @@ export class Tab1Page implements OnDestroy {
     },
   ];
 
-  /**
-   * Whether the selects themselves are drawn. Until then each row draws an
-   * empty select's look, so the first screen waits for none of their code;
-   * they start once the first screen has settled, or at the first tap on a row.
-   */
-  selectsStarted = false;
-  private destroyed = false;
+  /** The selects start once the first screen has settled, or at the first tap on a row. */
+  readonly lateSelects: LateSelects;
 
   constructor(
     backKey: BackKeyService,
@@ -127,28 +109,11 @@ export class Tab1Page implements OnDestroy {
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     firstScreen: FirstScreenService,
-    private readonly host: ElementRef<HTMLElement>,
-    private readonly zone: NgZone,
+    host: ElementRef<HTMLElement>,
+    zone: NgZone,
   ) {
     this.backButtonSubscription = backKey.exitOnBackButton(['/tabs/tab1']);
-    void firstScreen.settled().then(() => this.zone.run(() => (this.selectsStarted = true)));
-  }
-
-  /** A row tapped before the selects were there: they start, and that row's select opens once it is ready. */
-  openEarly(control: SearchControl): void {
-    this.selectsStarted = true;
-    // The selects are in the page once this tap's redraw is done.
-    setTimeout(() => void this.openWhenReady(control), 0);
-  }
-
-  private async openWhenReady(control: SearchControl): Promise<void> {
-    const select = this.host.nativeElement.querySelector<HTMLIonSelectElement>(
-      `ion-select[formcontrolname="${control}"]`,
-    );
-    if (!select || this.destroyed) return;
-    await customElements.whenDefined('ion-select');
-    await select.componentOnReady();
-    if (!this.destroyed && select.isConnected) await select.open();
+    this.lateSelects = new LateSelects(host, zone, firstScreen);
   }
 
   ionViewWillEnter(): void {
@@ -159,7 +124,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.lateSelects.stop();
     this.backButtonSubscription.unsubscribe();
   }
 
