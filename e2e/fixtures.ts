@@ -357,3 +357,46 @@ export async function holdRequests(page: Page, url: string | RegExp): Promise<He
 export function appErrors(messages: readonly string[]): string[] {
   return messages.filter((message) => /ERROR|TypeError|Cannot read/.test(message));
 }
+
+/** Drags a finger across `target` at half its height: `left` from 85% to 15% of its width, `right` back. */
+export async function drag(page: Page, target: Locator, direction: 'left' | 'right' = 'left'): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to drag across is not shown');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/**
+ * Waits until the slider in `pager` has started and stands still: its current slide is marked and has
+ * not moved between two frames. A swipe made while it still glides is counted from where it is.
+ */
+export async function pagerAtRest(pager: Locator): Promise<void> {
+  const current = pager.locator('swiper-slide.swiper-slide-active');
+  await expect(current).toHaveCount(1);
+  await expect
+    .poll(() =>
+      current.evaluate(
+        (slide) =>
+          new Promise<boolean>((resolve) => {
+            const at = () => JSON.stringify(slide.getBoundingClientRect());
+            const before = at();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(at() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Swipes the slider in `pager` one slide on (`left`) or back (`right`) once it stands still, as a person would. */
+export async function swipePager(
+  page: Page,
+  pager: Locator,
+  direction: 'left' | 'right' = 'left',
+): Promise<void> {
+  await pagerAtRest(pager);
+  await drag(page, pager, direction);
+}

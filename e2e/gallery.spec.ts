@@ -5,8 +5,10 @@ import {
   expect,
   openInApp,
   outsideLinks,
+  pagerAtRest,
   recordOutsideLinks,
   startLoggedIn,
+  swipePager,
   test,
   toast,
 } from './fixtures';
@@ -88,13 +90,8 @@ test.describe('gallery', () => {
 
     // Swipe on to the third picture, as a student would.
     const third = gallery.locator('swiper-slide').nth(2);
-    const box = await gallery.locator('swiper-container').boundingBox();
-    if (!box) throw new Error('the pager is not shown');
     for (const next of [1, 2]) {
-      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
+      await swipePager(page, gallery.locator('swiper-container'));
       await expect(gallery.locator('swiper-slide').nth(next)).toHaveClass(/swiper-slide-active/);
     }
     await third.locator('img').click();
@@ -136,8 +133,8 @@ test.describe('gallery', () => {
     await page.locator('app-gallery swiper-slide img').first().click();
     const preview = page.locator('ion-modal.transparent-modal app-image-modal');
     await expect(preview.getByRole('button', { name: 'close' })).toBeVisible();
-    await page.waitForTimeout(600);
-    expect(await reddest(page, bar)).toBeLessThan(8);
+    // Once the preview has come in, none of the bar shows.
+    await expect.poll(() => reddest(page, bar)).toBeLessThan(8);
   });
 
   test('a list of one picture shows it centred in the pager', async ({ page }) => {
@@ -148,6 +145,8 @@ test.describe('gallery', () => {
     const slide = page.locator('app-gallery swiper-slide');
     await expect(slide).toHaveCount(1);
     await expect(slide.locator('p')).toHaveText('Library');
+    // The slider centres it once it has started.
+    await pagerAtRest(page.locator('app-gallery swiper-container'));
     const pager = await page.locator('app-gallery swiper-container').boundingBox();
     const shown = await slide.boundingBox();
     if (!pager || !shown) throw new Error('the pager is not shown');

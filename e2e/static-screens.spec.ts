@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { ARJUN, expect, openInApp, recordApiRequests, startLoggedIn, test } from './fixtures';
+import { ARJUN, expect, openInApp, recordApiRequests, startLoggedIn, swipePager, test } from './fixtures';
 
 /** Every request the app sends to the backend from now on. */
 async function recordScreenRequests(page: Page) {
   // The Search tab underneath loads its lists first; those are not this screen's.
   await page.waitForLoadState('networkidle');
   return recordApiRequests(page);
-}
-
-/** Swipes the pager one slide on, as a student would. */
-async function swipeOn(page: Page, pager: ReturnType<Page['locator']>): Promise<void> {
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('the pager is not shown');
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
 }
 
 test.describe('filter modal', () => {
@@ -101,7 +91,7 @@ test.describe('college details', () => {
     const formModal = page.locator('ion-modal.small-modal');
 
     for (const which of [0, 1, 2, 3]) {
-      if (which > 0) await swipeOn(page, details.locator('swiper-container'));
+      if (which > 0) await swipePager(page, details.locator('swiper-container'));
       await expect(details.locator('swiper-slide').nth(which)).toHaveClass(/swiper-slide-active/);
       await cards.nth(which).click();
       await expect(formModal.locator('app-applycourse')).toBeVisible();
