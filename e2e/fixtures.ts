@@ -54,6 +54,7 @@ export const test = base.extend<{ consoleMessages: string[] }, { backendURL: str
   baseURL: async ({ backendURL }, use) => use(backendURL),
   page: async ({ page, request, baseURL }, use) => {
     await request.post('/__dev/reset');
+    await asOnASlowMachine(page);
     // Screens ask for the position; a refusal would leave a blocking alert over them.
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 9.93, longitude: 76.27 });
@@ -72,6 +73,21 @@ export const test = base.extend<{ consoleMessages: string[] }, { backendURL: str
 });
 
 export { expect };
+
+/**
+ * To find tests that count on the machine's pace: E2E_CPU_THROTTLE=4 runs the page's code four times slower,
+ * E2E_ANIMATION_RATE=0.25 plays transitions and animations four times slower. A sound test passes either way.
+ */
+async function asOnASlowMachine(page: Page): Promise<void> {
+  const { E2E_CPU_THROTTLE: throttle, E2E_ANIMATION_RATE: animationRate } = process.env;
+  if (!throttle && !animationRate) return;
+  const cdp = await page.context().newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(throttle) });
+  if (animationRate) {
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: Number(animationRate) });
+  }
+}
 
 /**
  * Opens an address inside the running app, as a link would. A fresh page load
