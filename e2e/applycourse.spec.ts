@@ -5,6 +5,7 @@ import {
   KAVYA,
   applyFromSearch,
   expect,
+  pageCaughtUp,
   recordApiPaths,
   recordToasts,
   shownToasts,
@@ -172,7 +173,9 @@ test.describe('applying from a search result', () => {
     await page.route('**/api/applicationForm/getRemoved/20/entrance', removal.handler);
     await applyFromSearch(page, ARJUN, LAB_TECH);
     await expect(input(page, 'cgpa-en0')).toHaveValue('78.5');
-    await page.waitForTimeout(2500);
+    // The rest of the form is in place before the removal comes.
+    await expect(input(page, 'cgpa-ed0')).toHaveValue('9.4');
+    await pageCaughtUp(page);
     removal.release();
     await expect(item(page, 'cgpa-en0')).toHaveCount(0);
     await expect(input(page, 'cgpa-ed0')).toHaveValue('9.4');
@@ -281,7 +284,7 @@ test.describe('one application per course', () => {
     await expect(page.locator('ion-loading')).toBeVisible();
     applications.release();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(sent).toHaveLength(0);
     await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/21$/);
   });
@@ -298,7 +301,7 @@ test.describe('one application per course', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/22$/);
     await submitButton(page).click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(sent).toHaveLength(1);
     await expect(page).toHaveURL(/\/tabs\/tab1\/applycourse\/22$/);
   });

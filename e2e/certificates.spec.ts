@@ -1,6 +1,15 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { ARJUN, applyFromSearch, expect, recordToasts, shownToasts, test, toast } from './fixtures';
+import {
+  ARJUN,
+  applyFromSearch,
+  expect,
+  pageCaughtUp,
+  recordToasts,
+  shownToasts,
+  test,
+  toast,
+} from './fixtures';
 
 const LAB_TECH = 'B.Sc Medical Laboratory Technology'; // its institute removes the signature and the photo
 
@@ -151,7 +160,7 @@ test.describe('certificate upload', () => {
     const sent = recordUploads(page);
     await submit(page).dblclick();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(sent).toHaveLength(1);
   });
 

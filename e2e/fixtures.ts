@@ -155,8 +155,8 @@ export async function pressBackKey(page: Page): Promise<void> {
       { timeout: 10_000 },
     )
     .toBe(true);
-  // Let the swallowed probe finish before the real press.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The framework takes the key again once the swallowing handler's promise has settled, within the task
+  // that pressed it; the real press comes in a task of its own.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
@@ -323,11 +323,15 @@ export async function pickBirthDate(page: Page, year: number, month: number, day
         .evaluate((el) => (el as HTMLElement & { value?: unknown }).value);
       if (held !== value) await option.click();
     }
-    await page.waitForTimeout(300);
+    // Each wheel takes its value once it has come to rest.
     for (const [column, value] of choices) {
-      expect(
-        await picker.locator(`.${column}`).evaluate((el) => (el as HTMLElement & { value?: unknown }).value),
-      ).toBe(value);
+      await expect
+        .poll(
+          () =>
+            picker.locator(`.${column}`).evaluate((el) => (el as HTMLElement & { value?: unknown }).value),
+          { timeout: 2_000 },
+        )
+        .toBe(value);
     }
   }).toPass({ timeout: 10_000 });
   await picker.locator('#confirm-button').click();
@@ -367,6 +371,23 @@ export async function holdRequests(page: Page, url: string | RegExp): Promise<He
     await route.fallback();
   });
   return { count: () => count, release: () => release() };
+}
+
+let caughtUpMarks = 0;
+
+/**
+ * For checks that something did not happen, once the screen shows the outcome of what was done: resolves
+ * when the page has run what it was busy with and drawn two frames, and a request it makes then has come
+ * back. Requests come through in the order they are made, so by then every one the app made is recorded.
+ */
+export async function pageCaughtUp(page: Page): Promise<void> {
+  const mark = `/__caught-up?${++caughtUpMarks}`;
+  const through = page.waitForResponse((response) => response.url().endsWith(mark));
+  await page.evaluate(async (path) => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await fetch(path, { method: 'HEAD' });
+  }, mark);
+  await through;
 }
 
 /** Console messages that tell of a failure in the app's own code. */

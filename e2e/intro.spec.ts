@@ -15,6 +15,7 @@ function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 
 test('a first start shows slide 1 and sends nothing to the backend', async ({ page }) => {
   const apiCalls = recordApiRequests(page);
+  await page.clock.install();
   await page.goto('/');
   await expect(activeHeading(page)).toHaveText('Welcome');
   await expect(page.locator('swiper-slide.swiper-slide-active')).toContainText(
@@ -22,8 +23,8 @@ test('a first start shows slide 1 and sends nothing to the backend', async ({ pa
   );
   await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(4);
   await expect(page.locator('.swiper-pagination-bullet').nth(0)).toHaveClass(/bullet-active/);
-  // Nothing moves by itself.
-  await page.waitForTimeout(3500);
+  // Nothing moves by itself, however long it is left.
+  await page.clock.runFor(60_000);
   await expect(activeHeading(page)).toHaveText('Welcome');
   expect(apiCalls).toEqual([]);
 });

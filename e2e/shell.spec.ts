@@ -1,4 +1,14 @@
-import { ARJUN, PRIYA, exitRequests, expect, openInApp, pressBackKey, startLoggedIn, test } from './fixtures';
+import {
+  ARJUN,
+  PRIYA,
+  exitRequests,
+  expect,
+  openInApp,
+  pageCaughtUp,
+  pressBackKey,
+  startLoggedIn,
+  test,
+} from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh browser starts on the start address', async ({ page }) => {
@@ -151,7 +161,9 @@ test.describe('refused login', () => {
       flag: localStorage.getItem('isloggedIn'),
     }));
     expect(stored).toEqual({ login: null, token: null, flag: null });
-    await page.waitForTimeout(500);
+    // The intro is drawn; no further load follows.
+    await expect(page.locator('swiper-slide h2').first()).toHaveText('Welcome');
+    await pageCaughtUp(page);
     expect(refused).toBeGreaterThanOrEqual(1);
     expect(documentLoads).toBe(1);
   });

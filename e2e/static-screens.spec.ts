@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { ARJUN, expect, openInApp, recordApiRequests, startLoggedIn, swipePager, test } from './fixtures';
+import {
+  ARJUN,
+  expect,
+  openInApp,
+  pageCaughtUp,
+  recordApiRequests,
+  startLoggedIn,
+  swipePager,
+  test,
+} from './fixtures';
 
 /** Every request the app sends to the backend from now on. */
 async function recordScreenRequests(page: Page) {
@@ -33,7 +42,7 @@ test.describe('filter modal', () => {
     await filters.getByRole('button', { name: 'Apply' }).click();
     await filters.getByRole('button', { name: 'close' }).click();
 
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(sent).toEqual([]);
     await expect(page).toHaveURL(/\/tabs\/tab1\/filtermodel$/);
     await expect(filters.locator('input[placeholder="location"]')).toHaveValue('Kochi');
@@ -100,7 +109,7 @@ test.describe('college details', () => {
       // Tap outside the form, on the backdrop.
       await formModal.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
       await expect(page.locator('ion-modal')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await pageCaughtUp(page);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(page).toHaveURL(/\/tabs\/tab1\/detailedview$/);
     }
@@ -124,7 +133,7 @@ test.describe('college details', () => {
       await expect(formModal).toHaveCount(0);
       const success = page.locator('ion-modal.success-modal app-successmodel');
       if (!followed) {
-        await page.waitForTimeout(500);
+        await pageCaughtUp(page);
         await expect(page.locator('ion-modal')).toHaveCount(0);
         return;
       }
@@ -175,7 +184,7 @@ test.describe('form and success screens at their addresses', () => {
     await expect(success.getByRole('heading', { name: 'Congratulation' })).toBeVisible();
     await expect(success.locator('ion-button ion-icon')).toHaveAttribute('name', 'close-outline');
     await success.getByRole('button', { name: 'close' }).click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(page).toHaveURL(/\/tabs\/tab1\/successmodel$/);
     await expect(success.getByRole('heading', { name: 'Congratulation' })).toBeVisible();
   });
