@@ -5,8 +5,11 @@ import {
   expect,
   openInApp,
   outsideLinks,
+  pageCaughtUp,
   pagerAtRest,
   recordOutsideLinks,
+  recordToasts,
+  shownToasts,
   startLoggedIn,
   swipePager,
   test,
@@ -187,7 +190,23 @@ test.describe('gallery', () => {
 test.describe('virtual tour', () => {
   test.beforeEach(async ({ page }) => {
     await recordOutsideLinks(page);
+    await recordToasts(page);
   });
+
+  /**
+   * Presses the play icon of each row named, and waits for its toast. The toasts are counted as they
+   * come: on a busy machine the first may be gone before the last press.
+   */
+  async function playEach(page: Page, labels: readonly string[]): Promise<void> {
+    const before = (await shownToasts(page)).length;
+    for (const [index, label] of labels.entries()) {
+      await page
+        .locator('app-virtual-tour')
+        .getByRole('button', { name: `Play ${label}` })
+        .click();
+      await expect.poll(async () => (await shownToasts(page)).length).toBe(before + index + 1);
+    }
+  }
 
   test('with nothing handed over every row answers "No videos added"', async ({ page }) => {
     await startLoggedIn(page, ARJUN, '/tabs/tab1/virtual-tour');
@@ -195,11 +214,8 @@ test.describe('virtual tour', () => {
     const tour = page.locator('app-virtual-tour');
     await expect(tour.locator('ion-title')).toHaveText('Virtual Tour');
     await expect(tour.locator('ion-item ion-label')).toHaveText(TOUR_LABELS);
-    for (const label of TOUR_LABELS) {
-      await tour.getByRole('button', { name: `Play ${label}` }).click();
-      await expect(toast(page).last()).toHaveText('No videos added');
-    }
-    await expect(toast(page)).toHaveCount(6);
+    await playEach(page, TOUR_LABELS);
+    expect(await shownToasts(page)).toEqual(Array(6).fill('No videos added'));
     expect(await outsideLinks(page)).toEqual([]);
   });
 
@@ -222,18 +238,19 @@ test.describe('virtual tour', () => {
 
     // Only the play icon reacts; the label does not.
     await tour.locator('ion-label', { hasText: 'Lab Tour Video Link' }).click();
+    await pageCaughtUp(page);
     expect(await outsideLinks(page)).toEqual([]);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await shownToasts(page)).toEqual([]);
 
     await tour.getByRole('button', { name: 'Play Lab Tour Video Link' }).click();
     await expect.poll(() => outsideLinks(page)).toEqual([lab]);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await shownToasts(page)).toEqual([]);
 
-    for (const label of TOUR_LABELS.filter((name) => name !== 'Lab Tour Video Link')) {
-      await tour.getByRole('button', { name: `Play ${label}` }).click();
-      await expect(toast(page).last()).toHaveText('No videos added');
-    }
-    await expect(toast(page)).toHaveCount(5);
+    await playEach(
+      page,
+      TOUR_LABELS.filter((name) => name !== 'Lab Tour Video Link'),
+    );
+    expect(await shownToasts(page)).toEqual(Array(5).fill('No videos added'));
     expect(await outsideLinks(page)).toEqual([lab]);
   });
 
@@ -249,12 +266,8 @@ test.describe('virtual tour', () => {
       }),
     );
     await openInApp(page, '/tabs/tab1/virtual-tour');
-    const tour = page.locator('app-virtual-tour');
-    for (const label of TOUR_LABELS.slice(0, 3)) {
-      await tour.getByRole('button', { name: `Play ${label}` }).click();
-      await expect(toast(page).last()).toHaveText('No videos added');
-    }
-    await expect(toast(page)).toHaveCount(3);
+    await playEach(page, TOUR_LABELS.slice(0, 3));
+    expect(await shownToasts(page)).toEqual(Array(3).fill('No videos added'));
     expect(await outsideLinks(page)).toEqual([]);
   });
 
