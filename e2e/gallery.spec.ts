@@ -209,7 +209,6 @@ test.describe('virtual tour', () => {
   }
 
   test('with nothing handed over every row answers "No videos added"', async ({ page }) => {
-    await recordToasts(page);
     await startLoggedIn(page, ARJUN, '/tabs/tab1/virtual-tour');
 
     const tour = page.locator('app-virtual-tour');
@@ -222,7 +221,6 @@ test.describe('virtual tour', () => {
 
   test('a tour with one link opens it as stored and the other rows show the toast', async ({ page }) => {
     const lab = 'https://videos.example.org/watch?v=lab-tour&t=5';
-    await recordToasts(page);
     await startLoggedIn(page, ARJUN);
     await handOver(
       page,
@@ -257,7 +255,6 @@ test.describe('virtual tour', () => {
   });
 
   test('a link that is not a web address is never opened', async ({ page }) => {
-    await recordToasts(page);
     await startLoggedIn(page, ARJUN);
     await handOver(
       page,
