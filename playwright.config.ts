@@ -23,7 +23,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // A bound for a test that hangs, not a measure: on a busy machine a long form takes well over half a minute.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

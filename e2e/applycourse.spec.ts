@@ -7,6 +7,7 @@ import {
   applyFromSearch,
   expect,
   pressBackKey,
+  pageCaughtUp,
   recordApiPaths,
   recordToasts,
   shownToasts,
@@ -219,7 +220,9 @@ test.describe('applying from a search result', () => {
     await page.route('**/api/applicationForm/getRemoved/20/entrance', removal.handler);
     await applyFromSearch(page, ARJUN, LAB_TECH);
     await expect(input(page, 'cgpa-en0')).toHaveValue('78.5');
-    await page.waitForTimeout(2500);
+    // The rest of the form is in place before the removal comes.
+    await expect(input(page, 'cgpa-ed0')).toHaveValue('9.4');
+    await pageCaughtUp(page);
     removal.release();
     await expect(item(page, 'cgpa-en0')).toHaveCount(0);
     await expect(input(page, 'cgpa-ed0')).toHaveValue('9.4');

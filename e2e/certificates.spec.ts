@@ -6,6 +6,7 @@ import {
   expect,
   holdRequests,
   pressBackKey,
+  pageCaughtUp,
   recordToasts,
   shownToasts,
   test,
@@ -163,7 +164,7 @@ test.describe('certificate upload', () => {
     const sent = recordUploads(page);
     await submit(page).dblclick();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(sent).toHaveLength(1);
   });
 

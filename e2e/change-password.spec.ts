@@ -1,6 +1,15 @@
 import type { Page, Request } from '@playwright/test';
 
-import { ARJUN, expect, openInApp, recordApiRequests, startLoggedIn, test, toast } from './fixtures';
+import {
+  ARJUN,
+  expect,
+  openInApp,
+  pageCaughtUp,
+  recordApiRequests,
+  startLoggedIn,
+  test,
+  toast,
+} from './fixtures';
 
 const SCREEN = '/tabs/tab3/change-password';
 const REQUIRED = 'Password is required';
@@ -57,7 +66,7 @@ test.describe('change password', () => {
       await confirmInput(page).fill(confirmation);
       await resetButton(page).click();
       await expect(errorTexts(page)).toHaveText([...texts]);
-      await page.waitForTimeout(300);
+      await pageCaughtUp(page);
       expect(sent).toEqual([]);
     });
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ARJUN, expect, recordApiRequests, startLoggedIn, test, toast } from './fixtures';
+import { ARJUN, expect, pageCaughtUp, recordApiRequests, startLoggedIn, test, toast } from './fixtures';
 
 const SCREEN = '/tabs/tab3/contactus';
 const SENT = 'Mail sent to help desk.! They will reachout you soon.';
@@ -122,7 +122,7 @@ test.describe('help-desk mail', () => {
       if (empty) await fillIn(page, { ...MAIL, [empty]: '' });
       await submitButton(page).click();
       await expect(toast(page)).toHaveText('Enter all the fields');
-      await page.waitForTimeout(300);
+      await pageCaughtUp(page);
       expect(sent).toEqual([]);
       expect(await outbox(page)).toEqual([]);
     });

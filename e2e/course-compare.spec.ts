@@ -7,6 +7,7 @@ import {
   type DemoStudent,
   expect,
   fixClock,
+  pageCaughtUp,
   recordApiPaths,
   recordToasts,
   shownToasts,
@@ -253,7 +254,7 @@ test.describe('Course comparison', () => {
       const answered = page.waitForResponse((response) => response.url().includes('/CourseCompare/delete/'));
       await removeButtons(page).first().click();
       await answered;
-      await page.waitForTimeout(400);
+      await pageCaughtUp(page);
       expect(await shownToasts(page)).toEqual([]);
       // No reload follows a failed removal.
       expect(paths).toEqual(['CourseCompare/delete/80']);

@@ -54,6 +54,8 @@ export const test = base.extend<{ consoleMessages: string[] }, { backendURL: str
   baseURL: async ({ backendURL }, use) => use(backendURL),
   page: async ({ page, request, baseURL }, use) => {
     await request.post('/__dev/reset', { data: {} });
+    await request.post('/__dev/reset');
+    await asOnASlowMachine(page);
     // Screens ask for the position; a refusal would leave a blocking alert over them.
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 9.93, longitude: 76.27 });
@@ -72,6 +74,21 @@ export const test = base.extend<{ consoleMessages: string[] }, { backendURL: str
 });
 
 export { expect };
+
+/**
+ * To find tests that count on the machine's pace: E2E_CPU_THROTTLE=4 runs the page's code four times slower,
+ * E2E_ANIMATION_RATE=0.25 plays transitions and animations four times slower. A sound test passes either way.
+ */
+async function asOnASlowMachine(page: Page): Promise<void> {
+  const { E2E_CPU_THROTTLE: throttle, E2E_ANIMATION_RATE: animationRate } = process.env;
+  if (!throttle && !animationRate) return;
+  const cdp = await page.context().newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(throttle) });
+  if (animationRate) {
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: Number(animationRate) });
+  }
+}
 
 /**
  * Opens an address inside the running app, as a link would. A fresh page load
@@ -139,8 +156,8 @@ export async function pressBackKey(page: Page): Promise<void> {
       { timeout: 10_000 },
     )
     .toBe(true);
-  // Let the swallowed probe finish before the real press.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The framework takes the key again once the swallowing handler's promise has settled, within the task
+  // that pressed it; the real press comes in a task of its own.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
@@ -312,11 +329,15 @@ export async function pickBirthDate(page: Page, year: number, month: number, day
         .evaluate((el) => (el as HTMLElement & { value?: unknown }).value);
       if (held !== value) await option.click();
     }
-    await page.waitForTimeout(300);
+    // Each wheel takes its value once it has come to rest.
     for (const [column, value] of choices) {
-      expect(
-        await picker.locator(`.${column}`).evaluate((el) => (el as HTMLElement & { value?: unknown }).value),
-      ).toBe(value);
+      await expect
+        .poll(
+          () =>
+            picker.locator(`.${column}`).evaluate((el) => (el as HTMLElement & { value?: unknown }).value),
+          { timeout: 2_000 },
+        )
+        .toBe(value);
     }
   }).toPass({ timeout: 10_000 });
   await picker.locator('#confirm-button').click();
@@ -358,6 +379,23 @@ export async function holdRequests(page: Page, url: string | RegExp): Promise<He
   return { count: () => count, release: () => release() };
 }
 
+let caughtUpMarks = 0;
+
+/**
+ * For checks that something did not happen, once the screen shows the outcome of what was done: resolves
+ * when the page has run what it was busy with and drawn two frames, and a request it makes then has come
+ * back. Requests come through in the order they are made, so by then every one the app made is recorded.
+ */
+export async function pageCaughtUp(page: Page): Promise<void> {
+  const mark = `/__caught-up?${++caughtUpMarks}`;
+  const through = page.waitForResponse((response) => response.url().endsWith(mark));
+  await page.evaluate(async (path) => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await fetch(path, { method: 'HEAD' });
+  }, mark);
+  await through;
+}
+
 /** Console messages that tell of a failure in the app's own code. */
 export function appErrors(messages: readonly string[]): string[] {
   return messages.filter((message) => /ERROR|TypeError|Cannot read/.test(message));
@@ -386,4 +424,47 @@ export function textLines(locator: Locator): Promise<number> {
     );
     return tops.size;
   });
+}
+
+/** Drags a finger across `target` at half its height: `left` from 85% to 15% of its width, `right` back. */
+export async function drag(page: Page, target: Locator, direction: 'left' | 'right' = 'left'): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to drag across is not shown');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/**
+ * Waits until the slider in `pager` has started and stands still: its current slide is marked and has
+ * not moved between two frames. A swipe made while it still glides is counted from where it is.
+ */
+export async function pagerAtRest(pager: Locator): Promise<void> {
+  const current = pager.locator('swiper-slide.swiper-slide-active');
+  await expect(current).toHaveCount(1);
+  await expect
+    .poll(() =>
+      current.evaluate(
+        (slide) =>
+          new Promise<boolean>((resolve) => {
+            const at = () => JSON.stringify(slide.getBoundingClientRect());
+            const before = at();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(at() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Swipes the slider in `pager` one slide on (`left`) or back (`right`) once it stands still, as a person would. */
+export async function swipePager(
+  page: Page,
+  pager: Locator,
+  direction: 'left' | 'right' = 'left',
+): Promise<void> {
+  await pagerAtRest(pager);
+  await drag(page, pager, direction);
 }

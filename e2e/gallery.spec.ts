@@ -5,10 +5,13 @@ import {
   expect,
   openInApp,
   outsideLinks,
+  pageCaughtUp,
+  pagerAtRest,
   recordOutsideLinks,
   recordToasts,
   shownToasts,
   startLoggedIn,
+  swipePager,
   test,
   toast,
 } from './fixtures';
@@ -90,13 +93,8 @@ test.describe('gallery', () => {
 
     // Swipe on to the third picture, as a student would.
     const third = gallery.locator('swiper-slide').nth(2);
-    const box = await gallery.locator('swiper-container').boundingBox();
-    if (!box) throw new Error('the pager is not shown');
     for (const next of [1, 2]) {
-      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
+      await swipePager(page, gallery.locator('swiper-container'));
       await expect(gallery.locator('swiper-slide').nth(next)).toHaveClass(/swiper-slide-active/);
     }
     await third.locator('img').click();
@@ -138,8 +136,8 @@ test.describe('gallery', () => {
     await page.locator('app-gallery swiper-slide img').first().click();
     const preview = page.locator('ion-modal.transparent-modal app-image-modal');
     await expect(preview.getByRole('button', { name: 'close' })).toBeVisible();
-    await page.waitForTimeout(600);
-    expect(await reddest(page, bar)).toBeLessThan(8);
+    // Once the preview has come in, none of the bar shows.
+    await expect.poll(() => reddest(page, bar)).toBeLessThan(8);
   });
 
   test('a list of one picture shows it centred in the pager', async ({ page }) => {
@@ -150,6 +148,8 @@ test.describe('gallery', () => {
     const slide = page.locator('app-gallery swiper-slide');
     await expect(slide).toHaveCount(1);
     await expect(slide.locator('p')).toHaveText('Library');
+    // The slider centres it once it has started.
+    await pagerAtRest(page.locator('app-gallery swiper-container'));
     const pager = await page.locator('app-gallery swiper-container').boundingBox();
     const shown = await slide.boundingBox();
     if (!pager || !shown) throw new Error('the pager is not shown');
@@ -190,27 +190,37 @@ test.describe('gallery', () => {
 test.describe('virtual tour', () => {
   test.beforeEach(async ({ page }) => {
     await recordOutsideLinks(page);
+    await recordToasts(page);
   });
 
+  /**
+   * Presses the play icon of each row named, and waits for its toast. The toasts are counted as they
+   * come: on a busy machine the first may be gone before the last press.
+   */
+  async function playEach(page: Page, labels: readonly string[]): Promise<void> {
+    const before = (await shownToasts(page)).length;
+    for (const [index, label] of labels.entries()) {
+      await page
+        .locator('app-virtual-tour')
+        .getByRole('button', { name: `Play ${label}` })
+        .click();
+      await expect.poll(async () => (await shownToasts(page)).length).toBe(before + index + 1);
+    }
+  }
+
   test('with nothing handed over every row answers "No videos added"', async ({ page }) => {
-    await recordToasts(page);
     await startLoggedIn(page, ARJUN, '/tabs/tab1/virtual-tour');
 
     const tour = page.locator('app-virtual-tour');
     await expect(tour.locator('ion-title')).toHaveText('Virtual Tour');
     await expect(tour.locator('ion-item ion-label')).toHaveText(TOUR_LABELS);
-    for (const label of TOUR_LABELS) {
-      await tour.getByRole('button', { name: `Play ${label}` }).click();
-      await expect(toast(page).last()).toHaveText('No videos added');
-    }
-    // A toast is gone after two seconds, so a slow run counts those shown rather than those still up.
-    await expect.poll(() => shownToasts(page)).toEqual(TOUR_LABELS.map(() => 'No videos added'));
+    await playEach(page, TOUR_LABELS);
+    expect(await shownToasts(page)).toEqual(Array(6).fill('No videos added'));
     expect(await outsideLinks(page)).toEqual([]);
   });
 
   test('a tour with one link opens it as stored and the other rows show the toast', async ({ page }) => {
     const lab = 'https://videos.example.org/watch?v=lab-tour&t=5';
-    await recordToasts(page);
     await startLoggedIn(page, ARJUN);
     await handOver(
       page,
@@ -228,6 +238,7 @@ test.describe('virtual tour', () => {
 
     // Only the play icon reacts; the label does not.
     await tour.locator('ion-label', { hasText: 'Lab Tour Video Link' }).click();
+    await pageCaughtUp(page);
     expect(await outsideLinks(page)).toEqual([]);
     expect(await shownToasts(page)).toEqual([]);
 
@@ -235,17 +246,15 @@ test.describe('virtual tour', () => {
     await expect.poll(() => outsideLinks(page)).toEqual([lab]);
     expect(await shownToasts(page)).toEqual([]);
 
-    const others = TOUR_LABELS.filter((name) => name !== 'Lab Tour Video Link');
-    for (const label of others) {
-      await tour.getByRole('button', { name: `Play ${label}` }).click();
-      await expect(toast(page).last()).toHaveText('No videos added');
-    }
-    await expect.poll(() => shownToasts(page)).toEqual(others.map(() => 'No videos added'));
+    await playEach(
+      page,
+      TOUR_LABELS.filter((name) => name !== 'Lab Tour Video Link'),
+    );
+    expect(await shownToasts(page)).toEqual(Array(5).fill('No videos added'));
     expect(await outsideLinks(page)).toEqual([lab]);
   });
 
   test('a link that is not a web address is never opened', async ({ page }) => {
-    await recordToasts(page);
     await startLoggedIn(page, ARJUN);
     await handOver(
       page,
@@ -257,14 +266,8 @@ test.describe('virtual tour', () => {
       }),
     );
     await openInApp(page, '/tabs/tab1/virtual-tour');
-    const tour = page.locator('app-virtual-tour');
-    for (const label of TOUR_LABELS.slice(0, 3)) {
-      await tour.getByRole('button', { name: `Play ${label}` }).click();
-      await expect(toast(page).last()).toHaveText('No videos added');
-    }
-    await expect
-      .poll(() => shownToasts(page))
-      .toEqual(['No videos added', 'No videos added', 'No videos added']);
+    await playEach(page, TOUR_LABELS.slice(0, 3));
+    expect(await shownToasts(page)).toEqual(Array(3).fill('No videos added'));
     expect(await outsideLinks(page)).toEqual([]);
   });
 

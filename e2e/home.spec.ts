@@ -9,6 +9,7 @@ import {
   logOutAndLogIn,
   openInApp,
   outsideLinks,
+  pageCaughtUp,
   recordApiPaths,
   recordOutsideLinks,
   recordToasts,
@@ -340,7 +341,7 @@ test.describe('static applied-courses list', () => {
     const summary = page.locator('app-paymentsection-detailed');
     await expect(summary.getByText('Congratulation')).toBeVisible();
     await summary.getByRole('button', { name: 'close' }).click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(summary.getByText('Congratulation')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab2\/paymentsection-detailed$/);
   });

@@ -7,6 +7,7 @@ import {
   fixClock,
   openInApp,
   outsideLinks,
+  pageCaughtUp,
   recordApiPaths,
   recordOutsideLinks,
   recordToasts,
@@ -253,7 +254,7 @@ test.describe('institute profile', () => {
     const requests = recordInstituteRequests(page);
     await openInApp(page, PROFILE);
     await expect.poll(() => shownToasts(page)).toEqual(['Failed to fetch institute details']);
-    await page.waitForTimeout(500);
+    await pageCaughtUp(page);
     expect(requests).toEqual(['institute/301?filter[include]=LicenceIssueAuthority']);
     await expect(screen(page).locator('img.logo')).toHaveAttribute('src', './assets/images/college.jpg');
     await expect(screen(page).locator('.facts p').first()).toHaveText('Code :');
@@ -267,7 +268,7 @@ test.describe('institute profile', () => {
     await startLoggedIn(page, ARJUN, PROFILE);
     await expect(screen(page).locator('ion-title')).toHaveText('St. Thomas College of Engineering');
     await expect.poll(async () => (await shownToasts(page)).length).toBe(7);
-    await page.waitForTimeout(500);
+    await pageCaughtUp(page);
     expect(await shownToasts(page)).toEqual(Array(7).fill('Failed to fetch institute details'));
   });
 
@@ -281,7 +282,7 @@ test.describe('institute profile', () => {
     const requests = recordInstituteRequests(page);
     await openInApp(page, '/tabs/tab1/institute/301abc');
     await expect(page.locator('app-institute').last().locator('.facts p').first()).toHaveText('Code :');
-    await page.waitForTimeout(500);
+    await pageCaughtUp(page);
     expect(requests).toEqual([]);
   });
 
@@ -454,7 +455,7 @@ test.describe('course details', () => {
     ]);
     // This course has no syllabus file.
     await details(page).locator('a.syllabus').click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(await outsideLinks(page)).toEqual([]);
     await expect(page).toHaveURL(/\/tabs\/tab1\/course-detailed$/);
   });
@@ -465,7 +466,7 @@ test.describe('course details', () => {
     await openInApp(page, '/tabs/tab1/course-detailed');
     await expect(card(page, 'fees-indian')).toHaveText(['Spot Fee :', 'Fee Includes :', 'Fee Excludes:']);
     await details(page).getByRole('button', { name: 'Apply Now', exact: true }).click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(page).toHaveURL(/\/tabs\/tab1\/course-detailed$/);
     expect(requests).toEqual([]);
   });

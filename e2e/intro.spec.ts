@@ -1,4 +1,6 @@
-import { type Page, expect, recordApiRequests, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { drag, expect, recordApiRequests, swipePager, test } from './fixtures';
 
 const HEADINGS = ['Welcome', 'What is KELDO?', 'What is PROCESS?', 'Ready to Make Admission?'];
 
@@ -6,22 +8,14 @@ function activeHeading(page: Page) {
   return page.locator('swiper-slide.swiper-slide-active h2');
 }
 
-/** Drags across the pager as a finger would: `left` moves on to the next slide. */
-async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const box = await page.locator('swiper-container').boundingBox();
-  if (!box) throw new Error('the pager is not shown');
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
-  await page.mouse.up();
-  // The pager settles before the next swipe counts.
-  await page.waitForTimeout(400);
+/** Swipes the pager as a finger would, once it stands still: `left` moves on to the next slide. */
+function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  return swipePager(page, page.locator('swiper-container'), direction);
 }
 
 test('a first start shows slide 1 and sends nothing to the backend', async ({ page }) => {
   const apiCalls = recordApiRequests(page);
+  await page.clock.install();
   await page.goto('/');
   await expect(activeHeading(page)).toHaveText('Welcome');
   await expect(page.locator('swiper-slide.swiper-slide-active')).toContainText(
@@ -29,8 +23,8 @@ test('a first start shows slide 1 and sends nothing to the backend', async ({ pa
   );
   await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(4);
   await expect(page.locator('.swiper-pagination-bullet').nth(0)).toHaveClass(/bullet-active/);
-  // Nothing moves by itself.
-  await page.waitForTimeout(3500);
+  // Nothing moves by itself, however long it is left.
+  await page.clock.runFor(60_000);
   await expect(activeHeading(page)).toHaveText('Welcome');
   expect(apiCalls).toEqual([]);
 });
@@ -251,7 +245,7 @@ test.describe('a cold start, before the slider has arrived', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
-    await swipe(page, 'left');
+    await drag(page, page.locator('swiper-container'), 'left');
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
     await expect(page.getByRole('button', { name: /^Go to slide/ })).toHaveCount(4);
   });
@@ -279,22 +273,21 @@ test("the slider's code is fetched only once the first screen has settled", asyn
     const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).sort(
       (a, b) => a.startTime - b.startTime,
     );
-    // The first screen has settled when a request starts after a second in which nothing finished loading.
+    const slider = entries.find((entry) => entry.name === chunk);
+    // The screen has settled when a request starts after a second in which nothing finished loading: the
+    // last such start up to the slider's. A busy machine may leave such a gap earlier, while the page loads.
     let settledAt: number | undefined;
     let lastFinished = 0;
     for (const entry of entries) {
-      if (lastFinished > 0 && entry.startTime - lastFinished >= 1000) {
-        settledAt = entry.startTime;
-        break;
-      }
+      if (!slider || entry.startTime > slider.startTime) break;
+      if (lastFinished > 0 && entry.startTime - lastFinished >= 1000) settledAt = entry.startTime;
       lastFinished = Math.max(lastFinished, entry.responseEnd);
     }
-    const slider = entries.find((entry) => entry.name === chunk);
     const firstPicture = entries.find((entry) => /\/1\.webp$/.test(entry.name));
-    return { settledAt, sliderStart: slider?.startTime, firstPictureDone: firstPicture?.responseEnd };
+    return { settledAt, firstPictureDone: firstPicture?.responseEnd };
   }, sliderChunks[0]);
+  // A quiet second lies between the first picture and the slider's code.
   expect(timing.settledAt).toBeDefined();
   expect(timing.firstPictureDone).toBeLessThan(timing.settledAt ?? 0);
-  expect(timing.sliderStart).toBeGreaterThanOrEqual(timing.settledAt ?? Infinity);
   await expect(activeHeading(page)).toHaveText(HEADINGS[0]);
 });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { ARJUN, exitRequests, expect, holdRequests, openInApp, pressBackKey, test, toast } from './fixtures';
+import {
+  ARJUN,
+  exitRequests,
+  expect,
+  holdRequests,
+  openInApp,
+  pageCaughtUp,
+  pressBackKey,
+  test,
+  toast,
+} from './fixtures';
 
 /** The location answers a test scripts (local build only); see location-script.local.ts. */
 interface LocationScript {
@@ -121,10 +131,10 @@ test.describe('login', () => {
     await typeLogin(page, ARJUN.username, ARJUN.password);
     const logins = await holdRequests(page, '**/api/user/login');
     await loginButton(page).dblclick();
-    // A further tap 30 ms later, straight on the button, as a finger beside the overlay would land.
-    await page.waitForTimeout(30);
+    // A further tap once the overlay shows, straight on the button, as a finger beside the overlay would land.
+    await expect(page.locator('ion-loading')).toBeVisible();
     await loginButton(page).dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(logins.count()).toBe(1);
     // The button shows it waits: its own button inside is disabled.
     await expect(loginButton(page).locator('button')).toBeDisabled();
@@ -213,10 +223,14 @@ test.describe('login', () => {
       await openLogin(page);
       await answer(page);
       await typeLogin(page, ARJUN.username, ARJUN.password);
+      const sent = page.waitForRequest('**/api/user/login');
       await loginButton(page).click();
       if (shown) await expect(toast(page)).toHaveText(shown);
       else {
-        await page.waitForTimeout(500);
+        // Once the answer (or its failure) is in and the overlay has gone, no toast follows.
+        await (await sent).response();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await pageCaughtUp(page);
         await expect(toast(page)).toHaveCount(0);
       }
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -320,10 +334,10 @@ test.describe('location chain', () => {
       if (alert) {
         await expect(page.locator('ion-alert .alert-message')).toHaveText(alert);
         // The alert blocks until it is answered.
-        await page.waitForTimeout(300);
+        await pageCaughtUp(page);
         await expect(page.locator('ion-alert')).toBeVisible();
       } else {
-        await page.waitForTimeout(500);
+        await pageCaughtUp(page);
         await expect(page.locator('ion-alert')).toHaveCount(0);
       }
       expect(await locationCalls(page)).toEqual(calls);
@@ -363,7 +377,7 @@ test.describe('location chain', () => {
         ),
       )
       .toBe(2);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await locationCalls(page)).toEqual([]);
   });

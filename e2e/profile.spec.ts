@@ -7,6 +7,7 @@ import {
   exitRequests,
   expect,
   fixClock,
+  pageCaughtUp,
   pressBackKey,
   startLoggedIn,
   test,
@@ -237,7 +238,7 @@ test.describe('Profile tab', () => {
       .locator('input[type="file"]')
       .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG_PICTURE });
     await expect(page.locator('ion-toast').last()).toHaveText('Failed to fetch student details');
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(uploads).toBe(0);
     await expect(avatar(page)).toHaveAttribute('src', PLACEHOLDER);
   });
@@ -269,11 +270,13 @@ test.describe('Profile tab', () => {
       request.url().endsWith(`/api/student/${ARJUN.userId}`),
     );
     await page.goBack();
-    await reloading;
+    const reload = await reloading;
     await profile(page).getByRole('button', { name: 'Logout' }).click();
     await expect(page).toHaveURL(/\/login$/);
     release();
-    await page.waitForTimeout(500);
+    // Its answer, unless the load was called off, has been handled before the stores are read.
+    await reload.response();
+    await pageCaughtUp(page);
     const left = await page.evaluate(() => ({ local: localStorage.length, session: sessionStorage.length }));
     expect(left).toEqual({ local: 0, session: 0 });
   });

@@ -8,6 +8,7 @@ import {
   holdRequests,
   inputByLabel,
   mailedCredentials,
+  pageCaughtUp,
   pickBirthDate,
   recordApiRequests,
   test,
@@ -129,14 +130,14 @@ async function fillDetails(page: Page, student = MEERA): Promise<void> {
 }
 
 /**
- * A double tap on a sending button, and one more tap straight on it 30 ms later, while its
- * request is held: one request goes, and the button shows it is busy until that is let go.
+ * A double tap on a sending button, and one more tap straight on it once it shows it is busy, while
+ * its request is held: one request goes, and the button shows it is busy until that is let go.
  */
 async function tapRepeatedly(page: Page, button: Locator, held: HeldRequests) {
   await button.dblclick();
-  await page.waitForTimeout(30);
+  await expect(button.locator('button')).toBeDisabled();
   await button.dispatchEvent('click');
-  await page.waitForTimeout(300);
+  await pageCaughtUp(page);
   expect(held.count()).toBe(1);
   await expect(button.locator('button')).toBeDisabled();
   held.release();
@@ -357,7 +358,7 @@ test.describe('step 1: student details', () => {
     await expect(page).toHaveURL(/\/register\/address-detailed\/\d+$/);
     expect(creates.count()).toBe(1);
     await expect(toastWith(page, 'Form submission successfull')).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageCaughtUp(page);
     await expect(toastWith(page, 'Form submission failed.')).toHaveCount(0);
     await expect(toastWith(page, 'Email Id already Exists!')).toHaveCount(0);
   });
@@ -372,10 +373,12 @@ test.describe('step 1: student details', () => {
     await expect(toastWith(page, 'Form submission failed.')).toHaveCount(0);
 
     reply = { status: 500, json: {} };
-    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+    await expect(toast(page)).toHaveCount(0);
+    const answered = page.waitForResponse('**/api/student/create/');
     await page.locator('ion-button', { hasText: 'Submit' }).click();
+    await answered;
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await pageCaughtUp(page);
     await expect(toast(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/register$/);
   });
@@ -464,7 +467,7 @@ test.describe('step 3: declaration', () => {
       await submit(page).click();
       await expect(toastWith(page, 'Please accept privacy and terms')).toBeVisible();
       await box(page).click();
-      await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+      await expect(toast(page)).toHaveCount(0);
     }
     expect(requests).toEqual([]);
   });
@@ -479,7 +482,7 @@ test.describe('step 3: declaration', () => {
     await expect(toastWith(page, 'Something went wrong please try again later.')).toBeVisible();
 
     reply = { status: 200, json: { status: false } };
-    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+    await expect(toast(page)).toHaveCount(0);
     await submit(page).click();
     await expect(toastWith(page, 'Something went wrong please try again later.')).toBeVisible();
     await expect(toastWith(page, 'Registration Successful!')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, pageCaughtUp, test } from './fixtures';
 
 const input = (page: Page, label: string) => page.locator(`ion-input[label="${label}"] input`);
 
@@ -96,7 +96,7 @@ test.describe('forgot password', () => {
     await expect(page.locator('.field-error')).toHaveCount(0);
     await expect(resetButton(page)).not.toHaveAttribute('disabled');
     await resetButton(page).click();
-    await page.waitForTimeout(500);
+    await pageCaughtUp(page);
     // The app's own code may still be fetched in the background; no request may reach the backend.
     expect(requests.map((request) => request.url()).filter((url) => url.includes('/api/'))).toEqual([]);
     await expect(page).toHaveURL(/\/reset-password$/);

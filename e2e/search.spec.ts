@@ -8,6 +8,7 @@ import {
   fixClock,
   holdRequests,
   openInApp,
+  pageCaughtUp,
   recordApiRequests,
   startLoggedIn,
   test,
@@ -689,7 +690,7 @@ test.describe('results list', () => {
     await bell.dblclick();
     await expect(bell).toBeDisabled();
     await bell.dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(subscriptions.count()).toBe(1);
     const reload = page.waitForResponse((r) => r.url().endsWith('/api/institute/course/filter'));
     subscriptions.release();

@@ -1,4 +1,14 @@
-import { ARJUN, PRIYA, exitRequests, expect, openInApp, pressBackKey, startLoggedIn, test } from './fixtures';
+import {
+  ARJUN,
+  PRIYA,
+  exitRequests,
+  expect,
+  openInApp,
+  pageCaughtUp,
+  pressBackKey,
+  startLoggedIn,
+  test,
+} from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh browser starts on the start address', async ({ page }) => {
@@ -37,13 +47,24 @@ test.describe('start-up', () => {
     page,
   }) => {
     let lastScript = Date.now();
+    let loadingScripts = 0;
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') lastScript = Date.now();
+      if (request.resourceType() !== 'script') return;
+      lastScript = Date.now();
+      loadingScripts++;
     });
+    for (const ended of ['requestfinished', 'requestfailed'] as const) {
+      page.on(ended, (request) => {
+        if (request.resourceType() === 'script') loadingScripts--;
+      });
+    }
     await page.goto('/');
+    // The slider starts when the screen has settled, as the background fetching does.
     await expect(page.locator('swiper-slide.swiper-slide-active h2')).toHaveText('Welcome');
-    // The background fetching has started and ended once no code has come for a while.
-    await expect.poll(() => Date.now() - lastScript, { timeout: 20_000 }).toBeGreaterThan(3000);
+    // That fetching has ended once no code is on its way and none has been asked for a while.
+    await expect
+      .poll(() => loadingScripts === 0 && Date.now() - lastScript > 3000, { timeout: 20_000 })
+      .toBe(true);
 
     await page.route(/\.js(\?|$)/, (route) => route.abort());
     for (const [address, screen] of [
@@ -140,7 +161,9 @@ test.describe('refused login', () => {
       flag: localStorage.getItem('isloggedIn'),
     }));
     expect(stored).toEqual({ login: null, token: null, flag: null });
-    await page.waitForTimeout(500);
+    // The intro is drawn; no further load follows.
+    await expect(page.locator('swiper-slide h2').first()).toHaveText('Welcome');
+    await pageCaughtUp(page);
     expect(refused).toBeGreaterThanOrEqual(1);
     expect(documentLoads).toBe(1);
   });

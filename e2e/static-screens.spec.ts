@@ -1,22 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { ARJUN, expect, openInApp, recordApiRequests, startLoggedIn, test } from './fixtures';
+import {
+  ARJUN,
+  expect,
+  openInApp,
+  pageCaughtUp,
+  recordApiRequests,
+  startLoggedIn,
+  swipePager,
+  test,
+} from './fixtures';
 
 /** Every request the app sends to the backend from now on. */
 async function recordScreenRequests(page: Page) {
   // The Search tab underneath loads its lists first; those are not this screen's.
   await page.waitForLoadState('networkidle');
   return recordApiRequests(page);
-}
-
-/** Swipes the pager one slide on, as a student would. */
-async function swipeOn(page: Page, pager: ReturnType<Page['locator']>): Promise<void> {
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('the pager is not shown');
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
 }
 
 test.describe('filter modal', () => {
@@ -43,7 +42,7 @@ test.describe('filter modal', () => {
     await filters.getByRole('button', { name: 'Apply' }).click();
     await filters.getByRole('button', { name: 'close' }).click();
 
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(sent).toEqual([]);
     await expect(page).toHaveURL(/\/tabs\/tab1\/filtermodel$/);
     await expect(filters.locator('input[placeholder="location"]')).toHaveValue('Kochi');
@@ -101,7 +100,7 @@ test.describe('college details', () => {
     const formModal = page.locator('ion-modal.small-modal');
 
     for (const which of [0, 1, 2, 3]) {
-      if (which > 0) await swipeOn(page, details.locator('swiper-container'));
+      if (which > 0) await swipePager(page, details.locator('swiper-container'));
       await expect(details.locator('swiper-slide').nth(which)).toHaveClass(/swiper-slide-active/);
       await cards.nth(which).click();
       await expect(formModal.locator('app-applycourse')).toBeVisible();
@@ -110,7 +109,7 @@ test.describe('college details', () => {
       // Tap outside the form, on the backdrop.
       await formModal.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
       await expect(page.locator('ion-modal')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await pageCaughtUp(page);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(page).toHaveURL(/\/tabs\/tab1\/detailedview$/);
     }
@@ -134,7 +133,7 @@ test.describe('college details', () => {
       await expect(formModal).toHaveCount(0);
       const success = page.locator('ion-modal.success-modal app-successmodel');
       if (!followed) {
-        await page.waitForTimeout(500);
+        await pageCaughtUp(page);
         await expect(page.locator('ion-modal')).toHaveCount(0);
         return;
       }
@@ -185,7 +184,7 @@ test.describe('form and success screens at their addresses', () => {
     await expect(success.getByRole('heading', { name: 'Congratulation' })).toBeVisible();
     await expect(success.locator('ion-button ion-icon')).toHaveAttribute('name', 'close-outline');
     await success.getByRole('button', { name: 'close' }).click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(page).toHaveURL(/\/tabs\/tab1\/successmodel$/);
     await expect(success.getByRole('heading', { name: 'Congratulation' })).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { ARJUN, expect, recordApiRequests, startLoggedIn, test } from './fixtures';
+import { ARJUN, expect, pageCaughtUp, recordApiRequests, startLoggedIn, test } from './fixtures';
 
 const LABELS = [
   'Student Aadhaar Number / Passport (If International Student)',
@@ -39,7 +39,7 @@ test('the update-profile screen shows its fields at its address and sends nothin
   await screen.locator('ion-radio', { hasText: 'Female' }).click();
   await screen.locator('ion-checkbox').click();
   await screen.locator('ion-input input').first().press('Enter');
-  await page.waitForTimeout(500);
+  await pageCaughtUp(page);
   expect(apiRequests.map((request) => request.url())).toEqual([]);
   await expect(page).toHaveURL(/\/tabs\/tab3\/update-profile$/);
 });

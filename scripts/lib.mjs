@@ -1,6 +1,7 @@
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
+import { constants } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +14,55 @@ export function run(command, args, options = {}) {
     console.error(`\n${command} ${args.join(' ')} failed`);
     process.exit(result.status ?? 1);
   }
+}
+
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM'];
+/** The process that started this script: under npm, the shell npm runs it in. */
+const startedBy = process.ppid;
+
+/**
+ * Runs a command in the project folder and hands it the SIGINT or SIGTERM this script receives, so that
+ * stopping the script (Ctrl-C, a process manager, an IDE's stop button) stops what it started. Resolves
+ * once the command has ended well; otherwise this script ends too, after the command has: stopped by
+ * the same signal, or with the command's failure.
+ */
+export function runForwardingSignals(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    let stoppedBy;
+    let done = false;
+    const forward = (signal) => {
+      stoppedBy = signal;
+      child.kill(signal);
+    };
+    for (const signal of STOP_SIGNALS) process.on(signal, forward);
+    // Under npm a shell stands between npm and this script; npm hands it the signal, and it ends without
+    // passing it on. That shell ending is taken as the signal, so this script is never left an orphan.
+    const orphaned = process.env.npm_lifecycle_event
+      ? setInterval(() => {
+          if (process.ppid !== startedBy && !stoppedBy) forward('SIGTERM');
+        }, 250)
+      : undefined;
+    const ended = (status) => {
+      if (done) return;
+      done = true;
+      clearInterval(orphaned);
+      for (const signal of STOP_SIGNALS) process.off(signal, forward);
+      if (stoppedBy) {
+        // Stop as the signal would have stopped us, so that whoever sent it sees it worked.
+        process.kill(process.pid, stoppedBy);
+        return;
+      }
+      if (status === 0) return resolve();
+      console.error(`\n${command} ${args.join(' ')} failed`);
+      process.exit(typeof status === 'number' ? status : 128 + (constants.signals[status] ?? 0));
+    };
+    child.once('error', (error) => {
+      console.error(error.message);
+      ended(1);
+    });
+    child.once('exit', (code, signal) => ended(code ?? signal));
+  });
 }
 
 /** Installs the packages when they are missing or the lock file changed since the last install. */

@@ -1,7 +1,16 @@
-// Builds the app against the local backend and starts both on one address.
-import { ensurePackages, run } from './lib.mjs';
+// Builds the app against the local backend and starts both on one address. Stopping this script stops
+// the build or the backend with it, so that no backend is left behind on the port.
+import { join } from 'node:path';
+
+import { ensurePackages, root, runForwardingSignals } from './lib.mjs';
 
 ensurePackages();
-run('npx', ['ng', 'build', '--configuration', 'local']);
+await runForwardingSignals(process.execPath, [
+  join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
+  'build',
+  '--configuration',
+  'local',
+]);
+// One node process with the TypeScript loader: no wrapper between this script and the backend.
 // The backend listens on this machine only unless HOST says otherwise (see the README).
-run('npx', ['tsx', 'server/main.ts']);
+await runForwardingSignals(process.execPath, ['--import', 'tsx', 'server/main.ts']);

@@ -17,8 +17,11 @@ function makePage(active: number) {
   return { page, element, settle: () => settle() };
 }
 
-/** Lets the slider's code arrive and every promise waiting on it run. */
-const sliderArrives = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Lets the slider's code arrive and every promise waiting on it run, however long the loading takes. */
+async function sliderArrives(): Promise<void> {
+  await import('./intro-pager');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe('IntrosliderPage slider', () => {
   it('is neither fetched nor started before the first screen settles, and then starts once', async () => {
