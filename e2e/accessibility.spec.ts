@@ -381,16 +381,22 @@ test("at double text size a label that wraps sits above its field's value, not o
   await page.addStyleTag({ content: 'html { font-size: 32px; }' });
   const select = page.locator('app-tab2 ion-select');
   await expect(select).toContainText('Applied Course');
-  const parts = await select.evaluate((host) => {
-    const part = (name: string) =>
-      host.shadowRoot?.querySelector(`[part="${name}"]`)?.getBoundingClientRect();
-    const label = part('label');
-    const text = part('text');
-    return { labelHeight: label?.height ?? 0, labelBottom: label?.bottom ?? 0, textTop: text?.top ?? 0 };
-  });
-  // The mode's label takes two lines at this size, and ends where the chosen mode begins.
-  expect(parts.labelHeight).toBeGreaterThan(40);
-  expect(parts.labelBottom).toBeLessThanOrEqual(parts.textTop + 1);
+  const measure = () =>
+    select.evaluate((host) => {
+      const part = (name: string) =>
+        host.shadowRoot?.querySelector(`[part="${name}"]`)?.getBoundingClientRect();
+      const label = part('label');
+      const text = part('text');
+      return { labelHeight: label?.height ?? 0, labelBottom: label?.bottom ?? 0, textTop: text?.top ?? 0 };
+    });
+  // The mode's label takes two lines at this size, and ends where the chosen mode begins, once the
+  // larger text has been laid out.
+  await expect
+    .poll(async () => {
+      const parts = await measure();
+      return parts.labelHeight > 40 && parts.labelBottom <= parts.textTop + 1;
+    })
+    .toBe(true);
 });
 
 test.describe('overlays from the keyboard', () => {
@@ -433,6 +439,8 @@ test.describe('overlays from the keyboard', () => {
       await page.keyboard.press('Tab');
       expect(await sheet.evaluate((box) => box.contains(document.activeElement))).toBe(true);
     }
+    // The sheet takes no key or tap in its first moments; Escape is pressed once it can close.
+    await expect(sheet.getByRole('button', { name: 'Close' })).toBeEnabled();
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(pay).toBeFocused();
