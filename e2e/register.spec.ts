@@ -151,6 +151,9 @@ async function openRegistration(page: Page): Promise<void> {
   await fixClock(page);
   await page.goto('/register');
   await expect(page.locator('ion-title', { hasText: 'Student Registration' })).toBeVisible();
+  // The header shows before the form: the form stays invisible until every component in it has
+  // loaded, and an invisible input takes no focus (a focus sent then is lost without a word).
+  await expect(field(page, 'First Name')).toBeVisible();
 }
 
 test('the whole road: register in three steps, log in with the mailed credentials, see the profile', async ({

@@ -33,6 +33,8 @@ test.describe('forgot password', () => {
     await expect(resetButton(page)).toHaveAttribute('disabled', '');
     await expect(input(page, 'Password')).toHaveAttribute('type', 'password');
     await expect(input(page, 'Confirm Password')).toHaveAttribute('type', 'password');
+    // The form takes focus once it shows: an input still invisible drops a focus sent to it.
+    await expect(input(page, 'User Id')).toBeVisible();
     await input(page, 'User Id').focus();
     await input(page, 'Password').focus();
     await expect(textsUnder(page, 'User Id')).toHaveText(['User Id is required.']);
