@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import {
   ARJUN,
   type HeldRequests,
+  TODAY,
   expect,
   fixClock,
   holdRequests,
@@ -247,6 +248,25 @@ test('the whole road: register in three steps, log in with the mailed credential
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.locator('.student-name')).toContainText('Meera');
   expect(await page.evaluate(() => localStorage.getItem('USERID'))).toBe(String(studentId));
+});
+
+test('step 1 kept behind shows the box submit ticked, also when the page refreshes late', async ({
+  page,
+}) => {
+  await openRegistration(page);
+  await fillDetails(page);
+  await pickBirthDate(page, 2006, 3, 14);
+  await expect(field(page, 'Age')).toHaveValue('20');
+  // On a busy device the page's timers, by which it refreshes, run late; here they stand still
+  // until the next step has come in over step 1.
+  await page.clock.pauseAt(new Date(TODAY.getTime() + 60_000));
+  const create = posted(page, '/api/student/create/');
+  await page.locator('ion-button', { hasText: 'Submit' }).click();
+  await create;
+  await expect(page.locator('app-address-detailed')).toBeAttached();
+  page.clock.resume();
+  await expect(page.locator('app-register .filled-by ion-checkbox')).toHaveCount(1);
+  await expect(page.locator('app-register .filled-by ion-checkbox')).toHaveJSProperty('checked', true);
 });
 
 test.describe('step 1: student details', () => {

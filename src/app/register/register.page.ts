@@ -1,4 +1,4 @@
-import { Component, ElementRef } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
@@ -80,6 +80,7 @@ export class RegisterPage {
     private readonly toaster: Toasterservice,
     private readonly router: Router,
     private readonly element: ElementRef<HTMLElement>,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     const fb = formBuilder.nonNullable;
     this.form = studentDetailsForm(fb, {
@@ -90,6 +91,15 @@ export class RegisterPage {
       ageByRegisteringDate: [Validators.required, wholeAgeValidator],
       activePhoneStudent: Validators.required,
     });
+  }
+
+  /**
+   * The page stack stops refreshing this page the moment the next step comes in, which on a
+   * busy device can be before the refresh due for the last change made here (the box that
+   * submit ticks): that refresh is made now, so that the page kept behind shows the box.
+   */
+  ionViewWillLeave(): void {
+    this.changeDetector.detectChanges();
   }
 
   /** A filled-by box shows only while the other two are unticked. */
