@@ -653,11 +653,21 @@ test.describe('results list', () => {
     await expect(cards).toHaveCount(45);
     await expect(cards.last().locator('.course-name')).toHaveText('Course 45');
 
-    // Every institute matches, but the list starts again from its first page.
+    // Every institute matches, but the list starts again from its first page, at its top.
+    const scrolledBy = () =>
+      page
+        .locator('app-searchlist ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    expect(await scrolledBy()).toBeGreaterThan(0);
     await page.locator('app-searchlist ion-searchbar input').fill('college');
     await expect(cards).toHaveCount(30);
+    await expect.poll(scrolledBy).toBe(0);
+    // Scrolled down once more, the next text brings it back again.
+    await cards.nth(20).scrollIntoViewIfNeeded();
+    await expect.poll(scrolledBy).toBeGreaterThan(0);
     await page.locator('app-searchlist ion-searchbar input').fill('malabar');
     await expect(cards).toHaveCount(15);
+    await expect.poll(scrolledBy).toBe(0);
     await expect(cards.first().locator('.course-name')).toHaveText('Course 1');
   });
 
