@@ -1,8 +1,10 @@
+import type { Readable } from 'node:stream';
+
 import { describe, expect, it } from 'vitest';
 
 import { JsonListStream } from './json-list-stream';
 
-async function textOf(stream: JsonListStream<unknown>): Promise<string> {
+async function textOf(stream: Readable): Promise<string> {
   const chunks: Buffer[] = [];
   for await (const chunk of stream) chunks.push(chunk as Buffer);
   return Buffer.concat(chunks).toString('utf8');
