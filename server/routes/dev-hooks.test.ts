@@ -98,25 +98,6 @@ describe('a search reply held part-way', () => {
     expect(await searchNow(backend)).toBe(listening.whole);
   });
 
-  it.each(['/__dev/release-search', '/__dev/reset'])(
-    '%s lets a held reply finish and drops a hold asked for before any reply',
-    async (url) => {
-      backend = await testBackend();
-      const { app } = backend;
-      const listening = await listeningWithCourses(backend, 300);
-      await app.inject(hook('/__dev/hold-search', { after: 10 }));
-      const search = listening.search();
-      await search.until(listening.prefix(10).length);
-      expect((await app.inject(hook(url, {}))).statusCode).toBe(200);
-      expect(await search.finished).toBe(listening.whole);
-
-      await app.inject(hook('/__dev/hold-search', { after: 10 }));
-      await app.inject(hook(url, {}));
-      expect(JSON.parse(await searchNow(backend))).toMatchObject({ status: true });
-      expect(backend.ctx.searchHolds.holding).toBe(0);
-    },
-  );
-
   it.each([
     ['from another address', { remoteAddress: '192.168.1.23' }, { after: 3 }, 403],
     ['a post that is not JSON', { headers: { 'content-type': 'text/plain' } }, { after: 3 }, 403],
@@ -137,20 +118,32 @@ describe('a search reply held part-way', () => {
     );
   });
 
-  it('keeps a reply held through a release from another address', async () => {
-    backend = await testBackend();
-    const { app } = backend;
-    const listening = await listeningWithCourses(backend, 300);
-    await app.inject(hook('/__dev/hold-search', { after: 10 }));
-    const search = listening.search();
-    await search.until(listening.prefix(10).length);
-    const refused = await app.inject({ ...hook('/__dev/release-search', {}), remoteAddress: '10.0.0.7' });
-    expect(refused.statusCode).toBe(403);
-    await turns();
-    expect(search.received()).toBe(listening.prefix(10));
-    await app.inject(hook('/__dev/release-search', {}));
-    expect(await search.finished).toBe(listening.whole);
-  });
+  it.each([
+    ['/__dev/release-search', '127.0.0.1', 200],
+    ['/__dev/reset', '127.0.0.1', 200],
+    ['/__dev/release-search', '10.0.0.7', 403],
+  ])(
+    '%s from %s answers %s; only a release taken lets go of the reply and of a hold not yet used',
+    async (url, remoteAddress, code) => {
+      backend = await testBackend();
+      const { app, ctx } = backend;
+      const listening = await listeningWithCourses(backend, 300);
+      await app.inject(hook('/__dev/hold-search', { after: 10 }));
+      const search = listening.search();
+      await search.until(listening.prefix(10).length);
+      expect((await app.inject({ ...hook(url, {}), remoteAddress })).statusCode).toBe(code);
+      if (code !== 200) {
+        await turns();
+        expect(search.received()).toBe(listening.prefix(10));
+        ctx.searchHolds.releaseAll();
+      }
+      expect(await search.finished).toBe(listening.whole);
+
+      await app.inject(hook('/__dev/hold-search', { after: 10 }));
+      await app.inject({ ...hook(url, {}), remoteAddress });
+      expect(ctx.searchHolds.take() === undefined).toBe(code === 200);
+    },
+  );
 });
 
 describe('institute side hooks', () => {
