@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { EMPTY, Observable, catchError, filter, map, of } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, filter, map, of } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import {
@@ -11,10 +11,11 @@ import {
   formvalue,
 } from '../_models/search';
 import { CategoryLevel } from '../_rules/category-ladder';
+import { GrowingReply } from '../_rules/growing-reply';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
-import { dataRecordsOf, isAccepted, isRefused, resultRecordsOf } from './replies';
+import { dataRecordsOf, isAccepted, isRecord, isRefused, resultRecordsOf } from './replies';
 
 /** The category ladder below the admission desk: the path that lists each level's choices by its parent's id. */
 export const CATEGORY_LEVEL_PATHS = [
@@ -25,8 +26,13 @@ export const CATEGORY_LEVEL_PATHS = [
   'course-categories/subcategory5/',
 ] as const;
 
-/** The search's answer: the entries, null when the backend did not accept it, or a failed request. */
-export type SearchOutcome = { courses: CourseEntry[] | null } | { failed: true };
+/**
+ * The search's answer as it arrives. While more is coming (`whole` false), the
+ * entries so far: one list for the whole reply, growing at its end. Then the
+ * whole answer: the entries, or null when the backend did not accept the
+ * search. Or a failed request, a reply broken off half-way among them.
+ */
+export type SearchOutcome = { courses: CourseEntry[] | null; whole: boolean } | { failed: true };
 
 const SUBSCRIPTION_PATH = 'institute/course/notification/subscription';
 
@@ -88,18 +94,29 @@ export class CourseSearchService {
   }
 
   /**
-   * The search's answer: the course entries matching the filter, null when
-   * the backend did not accept the search, or that the request failed.
+   * The search's answer, emitted as it arrives: the entries read so far once
+   * the reply has said it was accepted, then the whole answer (see
+   * `SearchOutcome`). Entries that are not records are passed over.
    */
-  search(filter: formvalue | null): Observable<SearchOutcome> {
-    return this.api
-      .doPostRequest<ApiResponse<CourseEntry[]>>(endPoints.Get_course_filter, searchBody(filter))
-      .pipe(
-        map((reply): SearchOutcome => ({
-          courses: isAccepted(reply) ? resultRecordsOf<CourseEntry>(reply) : null,
-        })),
+  search(searchFilter: formvalue | null): Observable<SearchOutcome> {
+    return defer(() => {
+      const reader = new GrowingReply();
+      const arrived: CourseEntry[] = [];
+      return this.api.doPostRequestArriving(endPoints.Get_course_filter, searchBody(searchFilter)).pipe(
+        map(({ text, whole }): SearchOutcome | null => {
+          const before = arrived.length;
+          for (const entry of reader.read(text)) if (isRecord(entry)) arrived.push(entry as CourseEntry);
+          if (!whole) return arrived.length > before ? { courses: arrived, whole } : null;
+          const reply = reader.finish(text) as ApiResponse<CourseEntry[]> | null;
+          if (!isAccepted(reply)) return { courses: null, whole };
+          // The list handed out as it came is the reply's, unless the reply said otherwise by the end.
+          const handedOut = reader.handedOut && reply?.result === reader.resultList;
+          return { courses: handedOut ? arrived : resultRecordsOf<CourseEntry>(reply), whole };
+        }),
+        filter((outcome): outcome is SearchOutcome => outcome !== null),
         catchError(() => of<SearchOutcome>({ failed: true })),
       );
+    });
   }
 
   /**
