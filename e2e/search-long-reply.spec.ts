@@ -100,6 +100,9 @@ test.describe('a long reply on its way', () => {
     await scrollUntil(page, 60);
     await scrollUntil(page, KERALA_COURSES);
     expect(await courseNames(page)).toEqual(namesOf(all));
+    // The cards of entries that came after the hold show their distance and their bell too.
+    await expect(cards(page).last().locator('.distance')).toHaveText(/^\d+ Km\s*$/);
+    await expect(cards(page).locator('.bell')).toHaveCount(KERALA_COURSES);
   });
 
   test('a reply held before a screenful has come keeps the overlay until enough comes', async ({
