@@ -33,6 +33,12 @@ function searching() {
   return { request, outcomes, seen, completed: () => done };
 }
 
+/** Lets the outcomes of what has arrived come through, once the reader's code has come. */
+async function outcomesIn(): Promise<void> {
+  await import('../_rules/growing-reply');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** The reply's text arriving cut at `cuts`. */
 function arrive(request: TestRequest, text: string, cuts: readonly number[]): void {
   for (const cut of cuts) {
@@ -49,11 +55,12 @@ const AFTER_SECOND = REPLY.indexOf('"id":2}}') + 8;
 describe('CourseSearchService search', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('posts the filter without its empty keys and emits the entries as they arrive, then the whole list', () => {
+  it('posts the filter without its empty keys and emits the entries as they arrive, then the whole list', async () => {
     const { request, outcomes, seen, completed } = searching();
     expect(request.request.body).toEqual({ stateId: '1' });
     arrive(request, REPLY, [10, AFTER_FIRST, AFTER_FIRST + 1, AFTER_SECOND]);
     request.flush(REPLY);
+    await outcomesIn();
     expect(seen).toEqual([
       { names: ['Course 1'], whole: false },
       { names: ['Course 1', 'Course 2'], whole: false },
@@ -79,10 +86,11 @@ describe('CourseSearchService search', () => {
       JSON.stringify({ status: true, total: 1, result: [entry(4)] }, null, 2),
       ['Course 4'],
     ],
-  ])('a reply %s gives its whole list at the end', (_, cuts, text, names) => {
+  ])('a reply %s gives its whole list at the end', async (_, cuts, text, names) => {
     const { request, seen } = searching();
     arrive(request, text, cuts);
     request.flush(text);
+    await outcomesIn();
     expect(seen.at(-1)).toEqual({ names, whole: true });
     expect(seen.slice(0, -1)).not.toContain('failed');
   });
@@ -91,10 +99,11 @@ describe('CourseSearchService search', () => {
     ['status false', JSON.stringify({ status: false, result: [entry(1)] })],
     ['no status', JSON.stringify({ result: [entry(1)] })],
     ['status true, then false by the end', '{"status":true,"result":[{"a":1}],"status":false}'],
-  ])('a reply with %s is not accepted: null entries', (_, text) => {
+  ])('a reply with %s is not accepted: null entries', async (_, text) => {
     const { request, seen } = searching();
     arrive(request, text, [text.length - 1]);
     request.flush(text);
+    await outcomesIn();
     expect(seen.at(-1)).toEqual({ names: null, whole: true });
   });
 
@@ -102,18 +111,22 @@ describe('CourseSearchService search', () => {
     ['breaks off half-way', (request) => request.error(new ProgressEvent('error'))],
     ['ends cut short', (request) => request.flush(REPLY.slice(0, AFTER_SECOND))],
     ['is refused', (request) => request.flush('{"status":false}', { status: 500, statusText: 'x' })],
-  ])('a reply that %s after its first entries fails the search', (_, end) => {
+  ])('a reply that %s after its first entries fails the search', async (_, end) => {
     const { request, seen } = searching();
     arrive(request, REPLY, [AFTER_FIRST]);
+    await outcomesIn();
+    expect(seen).toEqual([{ names: ['Course 1'], whole: false }]);
     end(request);
+    await outcomesIn();
     expect(seen).toEqual([{ names: ['Course 1'], whole: false }, 'failed']);
   });
 
-  it('a reply that hands out one list and ends with another gives the last as a list of its own', () => {
+  it('a reply that hands out one list and ends with another gives the last as a list of its own', async () => {
     const { request, seen } = searching();
     const text = '{"status":true,"result":[{"CourseName":"A"}],"result":[{"CourseName":"B"}]}';
     arrive(request, text, [45]);
     request.flush(text);
+    await outcomesIn();
     expect(seen).toEqual([
       { names: ['A'], whole: false },
       { names: ['B'], whole: true },

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { EMPTY, Observable, catchError, defer, filter, map, of } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, defer, filter, map, of } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import {
@@ -11,7 +11,6 @@ import {
   formvalue,
 } from '../_models/search';
 import { CategoryLevel } from '../_rules/category-ladder';
-import { GrowingReply } from '../_rules/growing-reply';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
@@ -100,10 +99,13 @@ export class CourseSearchService {
    */
   search(searchFilter: formvalue | null): Observable<SearchOutcome> {
     return defer(() => {
-      const reader = new GrowingReply();
+      // The reader's code comes with the first search, while the request is under way, not with
+      // the search form that the app starts on.
+      const reading = import('../_rules/growing-reply').then(({ GrowingReply }) => new GrowingReply());
       const arrived: CourseEntry[] = [];
       return this.api.doPostRequestArriving(endPoints.Get_course_filter, searchBody(searchFilter)).pipe(
-        map(({ text, whole }): SearchOutcome | null => {
+        concatMap(async ({ text, whole }): Promise<SearchOutcome | null> => {
+          const reader = await reading;
           const before = arrived.length;
           for (const entry of reader.read(text)) if (isRecord(entry)) arrived.push(entry as CourseEntry);
           if (!whole) return arrived.length > before ? { courses: arrived, whole } : null;
