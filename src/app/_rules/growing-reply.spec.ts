@@ -134,6 +134,23 @@ describe('GrowingReply', () => {
     expect(handedAt(text.length)).toEqual([{ b: [1] }]);
   });
 
+  it.each([
+    ['handed out', '{"status":true,"result":[{"a":1},2,[3],{"b":"]"},5]}', true],
+    ['kept', '{"result":[{"a":1},2,[3],{"b":"]"},5],"status":true}', false],
+  ])('with a limit, reads that many entries at a time, %s, until it has caught up', (_, text, handedOut) => {
+    const parsed = JSON.parse(text) as { result: unknown[] };
+    for (const limit of [1, 2, 3, 5]) {
+      const reader = new GrowingReply();
+      const steps: unknown[][] = [];
+      do steps.push(reader.read(text, limit));
+      while (!reader.caughtUp);
+      expect(steps.flat()).toEqual(handedOut ? parsed.result : []);
+      if (handedOut) expect(steps.slice(0, -1).every((step) => step.length === limit)).toBe(true);
+      expect(steps.length).toBe(Math.floor(parsed.result.length / limit) + 1);
+      expect(reader.finish(text)).toEqual(parsed);
+    }
+  });
+
   it.each(BROKEN)('%s: fails at the end as JSON.parse fails', (_, text) => {
     expect(() => JSON.parse(bodyOf(text))).toThrow(SyntaxError);
     for (let cut = 0; cut <= text.length; cut++) {

@@ -85,15 +85,32 @@ export class GrowingReply {
   private entries: unknown[] | null = null;
   private handingOut = false;
   private fresh: unknown[] = [];
+  /** Entries of `result` read by this call. */
+  private readNow = 0;
+  private stoppedEarly = false;
 
-  /** Fed the text so far (each text continuing the one before): the entries completed since the last call. */
-  read(text: string): unknown[] {
+  /**
+   * Fed the text so far (each text continuing the one before): the entries
+   * completed since the last call. With a `limit`, it stops after reading that
+   * many entries, handed out or kept; the next call reads on.
+   */
+  read(text: string, limit = Infinity): unknown[] {
     this.fresh = [];
+    this.readNow = 0;
+    this.stoppedEarly = false;
     while (this.step !== Step.Whole && this.step !== Step.End && this.advance(text)) {
-      // each turn reads one token or one value
+      if (this.readNow >= limit) {
+        this.stoppedEarly = true;
+        break;
+      }
     }
     if (this.step === Step.End) this.checkTail(text);
     return this.fresh;
+  }
+
+  /** Whether the last call read all the text it was fed, rather than stopping at its limit. */
+  get caughtUp(): boolean {
+    return !this.stoppedEarly;
   }
 
   /**
@@ -216,6 +233,7 @@ export class GrowingReply {
       this.key = parsed as string;
       this.step = Step.Colon;
     } else if (this.step === Step.ItemText) {
+      this.readNow++;
       this.entries?.push(parsed);
       if (this.handingOut) this.fresh.push(parsed);
       this.step = Step.ItemCommaOrEnd;

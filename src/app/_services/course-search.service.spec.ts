@@ -33,10 +33,10 @@ function searching() {
   return { request, outcomes, seen, completed: () => done };
 }
 
-/** Lets the outcomes of what has arrived come through, once the reader's code has come. */
+/** Lets the outcomes of what has arrived come through, once the reader's code has come, a step a turn. */
 async function outcomesIn(): Promise<void> {
   await import('../_rules/growing-reply');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The reply's text arriving cut at `cuts`. */
@@ -130,6 +130,25 @@ describe('CourseSearchService search', () => {
     expect(seen).toEqual([
       { names: ['A'], whole: false },
       { names: ['B'], whole: true },
+    ]);
+  });
+
+  it('reads a long part a step at a time: the first entries come before the rest is read', async () => {
+    const { request, seen } = searching();
+    const text = JSON.stringify({ status: true, result: Array.from({ length: 600 }, (_, i) => entry(i)) });
+    arrive(request, text, [text.length - 2]);
+    await import('../_rules/growing-reply');
+    // Without a turn of timers only the first step can have run.
+    for (let tick = 0; tick < 50 && seen.length === 0; tick++) await Promise.resolve();
+    expect(seen.map((step) => step !== 'failed' && step.names?.length)).toEqual([256]);
+    await outcomesIn();
+    request.flush(text);
+    await outcomesIn();
+    expect(seen.map((step) => step !== 'failed' && [step.names?.length, step.whole])).toEqual([
+      [256, false],
+      [512, false],
+      [600, false],
+      [600, true],
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { EMPTY, Observable, catchError, concatMap, defer, filter, map, of } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, defer, filter, from, map, of } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import {
@@ -11,6 +11,7 @@ import {
   formvalue,
 } from '../_models/search';
 import { CategoryLevel } from '../_rules/category-ladder';
+import type { GrowingReply } from '../_rules/growing-reply';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
@@ -34,6 +35,45 @@ export const CATEGORY_LEVEL_PATHS = [
 export type SearchOutcome = { courses: CourseEntry[] | null; whole: boolean } | { failed: true };
 
 const SUBSCRIPTION_PATH = 'institute/course/notification/subscription';
+
+/** Entries read between two turns of the browser's own work, so the first cards are drawn before the rest is read. */
+const ENTRIES_PER_STEP = 256;
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * What the reply's text so far adds to the search's outcome, read a step at a
+ * time: the entries so far, each time more have come; once the text is whole,
+ * the whole answer.
+ */
+async function* outcomesOf(
+  reading: Promise<GrowingReply>,
+  arrived: CourseEntry[],
+  text: string,
+  whole: boolean,
+): AsyncGenerator<SearchOutcome> {
+  const reader = await reading;
+  for (;;) {
+    const before = arrived.length;
+    for (const entry of reader.read(text, ENTRIES_PER_STEP)) {
+      if (isRecord(entry)) arrived.push(entry as CourseEntry);
+    }
+    // The whole text read to its end gives the whole answer at once.
+    if (whole && reader.caughtUp) break;
+    if (arrived.length > before) yield { courses: arrived, whole: false };
+    if (reader.caughtUp) break;
+    await nextTurn();
+  }
+  if (!whole) return;
+  const reply = reader.finish(text) as ApiResponse<CourseEntry[]> | null;
+  if (!isAccepted(reply)) {
+    yield { courses: null, whole };
+    return;
+  }
+  // The list handed out as it came is the reply's, unless the reply said otherwise by the end.
+  const handedOut = reader.handedOut && reply?.result === reader.resultList;
+  yield { courses: handedOut ? arrived : resultRecordsOf<CourseEntry>(reply), whole };
+}
 
 /** The filter as sent: keys never chosen or emptied by "Clear Filter" narrow nothing, so they are left out. */
 export function searchBody(filter: formvalue | null): formvalue | null {
@@ -104,18 +144,7 @@ export class CourseSearchService {
       const reading = import('../_rules/growing-reply').then(({ GrowingReply }) => new GrowingReply());
       const arrived: CourseEntry[] = [];
       return this.api.doPostRequestArriving(endPoints.Get_course_filter, searchBody(searchFilter)).pipe(
-        concatMap(async ({ text, whole }): Promise<SearchOutcome | null> => {
-          const reader = await reading;
-          const before = arrived.length;
-          for (const entry of reader.read(text)) if (isRecord(entry)) arrived.push(entry as CourseEntry);
-          if (!whole) return arrived.length > before ? { courses: arrived, whole } : null;
-          const reply = reader.finish(text) as ApiResponse<CourseEntry[]> | null;
-          if (!isAccepted(reply)) return { courses: null, whole };
-          // The list handed out as it came is the reply's, unless the reply said otherwise by the end.
-          const handedOut = reader.handedOut && reply?.result === reader.resultList;
-          return { courses: handedOut ? arrived : resultRecordsOf<CourseEntry>(reply), whole };
-        }),
-        filter((outcome): outcome is SearchOutcome => outcome !== null),
+        concatMap(({ text, whole }) => from(outcomesOf(reading, arrived, text, whole))),
         catchError(() => of<SearchOutcome>({ failed: true })),
       );
     });
