@@ -159,11 +159,7 @@ export class GrowingReply {
           return this.beginValue(Step.Value, this.at - 1);
         });
       case Step.CommaOrEnd:
-        return this.token(text, (code) => {
-          if (code === COMMA) return (this.step = Step.Key);
-          if (code === CLOSE_BRACE) return (this.step = Step.End);
-          return this.giveUp();
-        });
+        return this.afterValue(text, CLOSE_BRACE, Step.Key, Step.End);
       case Step.ItemOrEnd:
       case Step.Item:
         return this.token(text, (code) => {
@@ -171,11 +167,7 @@ export class GrowingReply {
           return this.beginValue(Step.ItemText, this.at - 1);
         });
       case Step.ItemCommaOrEnd:
-        return this.token(text, (code) => {
-          if (code === COMMA) return (this.step = Step.Item);
-          if (code === CLOSE_BRACKET) return (this.step = Step.CommaOrEnd);
-          return this.giveUp();
-        });
+        return this.afterValue(text, CLOSE_BRACKET, Step.Item, Step.CommaOrEnd);
       case Step.KeyText:
       case Step.Value:
       case Step.ItemText:
@@ -196,6 +188,15 @@ export class GrowingReply {
       }
     }
     return this.token(text, (code) => (code === OPEN_BRACE ? (this.step = Step.KeyOrEnd) : this.giveUp()));
+  }
+
+  /** After a field or an entry: a comma and the next one, or the close that ends the record or list. */
+  private afterValue(text: string, close: number, next: Step, closed: Step): boolean {
+    return this.token(text, (code) => {
+      if (code === COMMA) this.step = next;
+      else if (code === close) this.step = closed;
+      else this.giveUp();
+    });
   }
 
   /** Skips blanks and hands the next character, if it has come, to `use`. */
