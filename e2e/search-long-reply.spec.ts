@@ -161,11 +161,15 @@ test.describe('a long reply on its way', () => {
           reloads++;
           return answer(route);
         });
-        await cards(page).first().locator('.bell').click();
+        const bell = cards(page).nth(1).locator('.bell');
+        await expect(bell).toHaveAttribute('aria-pressed', 'false');
+        await bell.click();
         await expect(toast(page)).toHaveText('Something went wrong!');
         await overlayGone(page);
         expect(reloads).toBe(1);
         expect(await courseNames(page)).toEqual(namesOf(all.slice(0, 30)));
+        // The bell turned on stays on until a reload comes whole.
+        await expect(bell).toHaveAttribute('aria-pressed', 'true');
         await scrollUntil(page, 60);
         expect(await courseNames(page)).toEqual(namesOf(all.slice(0, 60)));
       });

@@ -144,7 +144,8 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     if (failed) void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
     const list = this.shown.list;
     if (change.kind === 'new') {
-      this.markSubscriptions(list, 0);
+      // A list given back shows its bells as they were, a bell just turned on among them.
+      if (!failed) this.markSubscriptions(list, 0);
       this.cards.newList(list);
       this.courses = list;
       this.updatedResult = list;
