@@ -16,6 +16,9 @@ import { Coordinates } from '../../_services/bridge/location';
 import { PositionService } from '../../_services/position.service';
 import { Toasterservice } from '../../_services/toasterService';
 import { CardRequests, SOMETHING_WENT_WRONG } from './card-requests';
+// The reply reader comes with this screen's code, fetched in the background after the first screen,
+// so the first search reads its reply at once rather than waiting for the reader to load.
+import '../../_rules/growing-reply';
 import { ResultCards } from './result-cards';
 import { filterByInstituteName } from './searchFilter.pipe';
 import { ShownResults } from './shown-results';
