@@ -139,8 +139,8 @@ export class CourseSearchService {
    */
   search(searchFilter: formvalue | null): Observable<SearchOutcome> {
     return defer(() => {
-      // The reader's code comes with the first search, while the request is under way, not with
-      // the search form that the app starts on.
+      // The reader's code is no part of the search form the app starts on: it comes with the results
+      // screen, at the latest while this request is under way.
       const reading = import('../_rules/growing-reply').then(({ GrowingReply }) => new GrowingReply());
       const arrived: CourseEntry[] = [];
       return this.api.doPostRequestArriving(endPoints.Get_course_filter, searchBody(searchFilter)).pipe(
