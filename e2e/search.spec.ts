@@ -750,7 +750,10 @@ test.describe('results list', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tab1\/searchlist$/);
     await expect(cse.locator('.views')).toHaveText('Viewed By : 132');
+    // The backend is read once it has answered the last count, not merely been sent it.
+    const kept = page.waitForResponse((r) => r.url().endsWith('/api/institute/course/update/1'));
     await cse.getByRole('button', { name: 'View Course' }).click();
+    await kept;
     await expect.poll(() => counts.length).toBe(5);
     expect(counts).toEqual(['129', '130', '131', '132', '133']);
     const course = (await (await page.request.get('/api/institute/courses/1')).json()) as {
