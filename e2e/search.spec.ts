@@ -469,12 +469,26 @@ test.describe('results list', () => {
     ] as const;
     for (const [icon, name] of icons) {
       await expect(icon).toHaveAttribute('data-icon', name);
-      const mask = await icon.evaluate((el) => getComputedStyle(el).maskImage);
-      const address = /url\("?([^")]+)"?\)/.exec(mask)?.[1] ?? '';
-      expect(new URL(address, baseURL).pathname).toMatch(new RegExp(`/${name}\\.svg$`));
-      // Drawn as a mask, the picture must carry its own strokes: no stylesheet reaches inside it.
-      const picture = await (await page.request.get(address)).text();
-      expect(picture).toContain('stroke="currentColor"');
+      // The icon set's own picture, shape by shape: outlines stroked, the rest filled.
+      const picture = await (await page.request.get(new URL(`/svg/${name}.svg`, baseURL).href)).text();
+      const expected = [...picture.matchAll(/<(path|circle)\b([^>]*)>/g)].map(([, tag, attributes]) => ({
+        shape: tag === 'path' ? /\bd="([^"]+)"/.exec(attributes)?.[1] : /\br="([^"]+)"/.exec(attributes)?.[1],
+        outline: attributes.includes('ionicon-fill-none'),
+      }));
+      expect(expected.length).toBeGreaterThan(0);
+      // Drawn in the text's colour, whatever colour the line has.
+      const drawn = await icon.evaluate((svg) => {
+        const color = getComputedStyle(svg).color;
+        return [...svg.querySelectorAll('path, circle')].map((shape) => {
+          const style = getComputedStyle(shape);
+          return {
+            shape: shape.getAttribute(shape.tagName === 'path' ? 'd' : 'r'),
+            outline: style.fill === 'none' && style.stroke === color && style.strokeWidth === '32px',
+            filled: style.fill === color && style.stroke === 'none',
+          };
+        });
+      });
+      expect(drawn).toEqual(expected.map(({ shape, outline }) => ({ shape, outline, filled: !outline })));
     }
   });
 
@@ -556,6 +570,41 @@ test.describe('results list', () => {
     await expect(page.locator('app-searchlist .course-card:not([hidden])')).toHaveCount(7);
   });
 
+  test('a card that a new text fills with another course shows nothing of the earlier one', async ({
+    page,
+  }) => {
+    const malabarLogo = await holdRequests(page, /\/institutes\/logos\/malabar-ims\.png$/);
+    await start(page);
+    await openResults(page, { stateId: '1' });
+    const first = page.locator('app-searchlist .course-card').first();
+    await expect(first.locator('.course-name')).toHaveText('B.Tech Computer Science and Engineering');
+    await expect
+      .poll(() => first.locator('.picture img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const header = first.getByRole('button', { name: 'Infrastructure-facilities & Events' });
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+
+    await page.locator('app-searchlist ion-searchbar input').fill('MALABAR');
+    await expect(first.locator('.course-name')).toHaveText('MBA Finance');
+    // Its panel starts closed, as every card's does.
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await expect(header).not.toHaveClass(/active/);
+    await expect(first.locator('.panel')).toHaveCSS('max-height', '0px');
+    // While its own picture is on the way, the earlier course's picture is not shown in its place.
+    const picture = first.locator('.picture img');
+    await expect(picture).toHaveAttribute('src', '/institutes/logos/malabar-ims.png');
+    const shown = await first.locator('.picture').screenshot();
+    await picture.evaluate((img) => (img.style.visibility = 'hidden'));
+    expect(shown.equals(await first.locator('.picture').screenshot())).toBe(true);
+    await picture.evaluate((img) => (img.style.visibility = ''));
+    malabarLogo.release();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await header.click();
+    await expect(first.locator('.panel p').first()).toHaveText(/Allowed/);
+  });
+
   test('a long result draws a page of cards and the next ones on scrolling; a filter starts again', async ({
     page,
   }) => {
@@ -574,11 +623,21 @@ test.describe('results list', () => {
     await expect(cards).toHaveCount(45);
     await expect(cards.last().locator('.course-name')).toHaveText('Course 45');
 
-    // Every institute matches, but the list starts again from its first page.
+    // Every institute matches, but the list starts again from its first page, at its top.
+    const scrolledBy = () =>
+      page
+        .locator('app-searchlist ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    expect(await scrolledBy()).toBeGreaterThan(0);
     await page.locator('app-searchlist ion-searchbar input').fill('college');
     await expect(cards).toHaveCount(30);
+    await expect.poll(scrolledBy).toBe(0);
+    // Scrolled down once more, the next text brings it back again.
+    await cards.nth(20).scrollIntoViewIfNeeded();
+    await expect.poll(scrolledBy).toBeGreaterThan(0);
     await page.locator('app-searchlist ion-searchbar input').fill('malabar');
     await expect(cards).toHaveCount(15);
+    await expect.poll(scrolledBy).toBe(0);
     await expect(cards.first().locator('.course-name')).toHaveText('Course 1');
   });
 

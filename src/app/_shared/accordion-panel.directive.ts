@@ -1,4 +1,13 @@
-import { Directive, ElementRef, NgZone, OnDestroy, OnInit } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+} from '@angular/core';
 
 import { showPanelState } from './toggle-accordian';
 
@@ -8,9 +17,15 @@ let panelCount = 0;
  * Put on an accordion panel: ties it to the header right before it (which
  * names it and says whether it is open), and while it is open and its content
  * changes (a late reply, say), it grows or shrinks to show all of it.
+ *
+ * A list that draws a new record into the same header and panel names the
+ * record as the directive's value: when it changes, the panel starts closed
+ * again, as a newly drawn one would.
  */
 @Directive({ selector: '[appAccordionPanel]', standalone: false })
-export class AccordionPanelDirective implements OnInit, OnDestroy {
+export class AccordionPanelDirective implements OnInit, OnChanges, OnDestroy {
+  @Input() appAccordionPanel: unknown;
+
   private observer?: MutationObserver;
 
   constructor(
@@ -33,6 +48,20 @@ export class AccordionPanelDirective implements OnInit, OnDestroy {
       });
       this.observer.observe(panel, { childList: true, subtree: true, characterData: true });
     });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const panel = this.element.nativeElement;
+    const header = panel.previousElementSibling;
+    if (changes['appAccordionPanel']?.firstChange !== false || !header || !panel.style.maxHeight) return;
+    // Closed at once, not seen folding away: the folding comes back once a frame has shown it closed.
+    header.classList.remove('active');
+    panel.style.transition = 'none';
+    panel.style.maxHeight = '';
+    showPanelState(header, panel, false);
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() => requestAnimationFrame(() => (panel.style.transition = ''))),
+    );
   }
 
   ngOnDestroy(): void {

@@ -7,6 +7,7 @@ import { environment } from '../../../environments/environment.prod';
 import { BoardEntry, CourseEntry, formvalue } from '../../_models/search';
 import { CourseCard, isSubscribed } from '../../_rules/course-card';
 import type { NameMatches } from '../../_rules/institute-name-index';
+import { ScrolledContent } from '../../_shared/scrolled-content';
 import { toggleAccordian } from '../../_shared/toggle-accordian';
 import { AuthService } from '../../_services/authService';
 import { CourseDetailsService } from '../../_services/course-details.service';
@@ -44,7 +45,7 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   search = '';
   /** How many of the matching cards are drawn. */
   shownCount = CARDS_PER_PAGE;
-  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild(IonContent, { static: true }) private content?: IonContent;
   boardList: BoardEntry[] = [];
   otherBoardList: BoardEntry[] = [];
   studentIDforMap: string | null = null;
@@ -55,6 +56,7 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   /** The bells and compare requests of the cards. */
   readonly requests: CardRequests;
   private readonly cards: ResultCards;
+  private readonly scrolled: ScrolledContent;
   private readonly searchRequests = new Subject<void>();
   private readonly subscriptions = new Subscription();
 
@@ -69,6 +71,7 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     zone: NgZone,
   ) {
     this.requests = new CardRequests(courseSearch, toaster);
+    this.scrolled = new ScrolledContent(zone);
     this.cards = new ResultCards(zone, () => ({
       baseApiUrl: this.baseApiUrl,
       boards: this.boardList,
@@ -78,6 +81,7 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (this.content) this.scrolled.follow(this.content);
     this.studentIDforMap = this.auth.studentIdText();
     // The web view's own position query on entry; the location chain follows it.
     void this.positions.entryQuery(
@@ -128,7 +132,7 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     this.search = value ?? '';
     // A new text shows its matches from the top; left at the end, the list would at once load more.
     this.shownCount = CARDS_PER_PAGE;
-    void this.content?.scrollToTop();
+    void this.scrolled.backToTop();
   }
 
   /** The cards drawn: the first `shownCount` of the matching entries. */
