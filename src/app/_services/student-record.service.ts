@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, concatMap, map, takeUntil, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, from, map, of, takeUntil, tap } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { StudentDetails } from '../_models/student';
@@ -8,7 +8,7 @@ import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
 import { HandOvers } from './hand-overs';
-import { PaymentConfirmationService } from './payment-confirmation.service';
+import { KeptPaymentAnswers } from './kept-payment-answers';
 import { Toasterservice } from './toasterService';
 
 export const STUDENT_LOAD_FAILURE = 'Failed to fetch student details';
@@ -25,7 +25,8 @@ export class StudentRecordService {
     private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
-    private readonly payments: PaymentConfirmationService,
+    private readonly kept: KeptPaymentAnswers,
+    private readonly injector: Injector,
   ) {}
 
   /**
@@ -51,13 +52,26 @@ export class StudentRecordService {
         this.handOvers.dropFormFields();
       }),
       // A payment the gateway took and the backend has not yet answered is confirmed before the tab goes on.
-      concatMap((student) => this.payments.confirmKept().pipe(map(() => student))),
+      concatMap((student) => this.confirmKeptPayments().pipe(map(() => student))),
       catchError((err: unknown) => {
         console.log(err);
         void this.toaster.customertoaster(STUDENT_LOAD_FAILURE);
         return EMPTY;
       }),
       takeUntil(this.auth.loginEnds),
+    );
+  }
+
+  /**
+   * Confirms the payments kept for the backend. Their code is fetched only
+   * when one is kept, so a tab's first screen does not wait for it; without
+   * the code they stay kept, for the next load.
+   */
+  private confirmKeptPayments(): Observable<void> {
+    if (this.kept.all().length === 0) return of(undefined);
+    return from(import('./payment-confirmation.service')).pipe(
+      concatMap(({ PaymentConfirmationService: service }) => this.injector.get(service).confirmKept()),
+      catchError(() => of(undefined)),
     );
   }
 }
