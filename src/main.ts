@@ -9,10 +9,15 @@ if (environment.production) {
   enableProdMode();
 }
 
-// A returning student starts on the Search tab: its code is fetched while the app itself starts.
+// The first screen's code, and that of the components it draws, is fetched while the app itself starts,
+// side by side, rather than each once the one before has arrived and been drawn.
+void import('@ionic/core/dist/esm/ion-app_8.entry.js');
 if (loginStoredInBrowser()) {
+  // A returning student starts on the Search tab: its form's button and the tab bar.
   void import('./app/tabs/tabs.module');
   void import('./app/tab1/tab1.module');
+} else if (location.pathname === '/') {
+  void import('./app/introslider/introslider.module');
 }
 
 platformBrowser()
