@@ -27,6 +27,8 @@ const VERBOSE = args.includes('--keys');
 const PROFILE = args.includes('--profile') || process.env.BENCH_PROFILE === '1';
 /** The results list draws this many cards at first and more as the student scrolls. */
 const FIRST_PAGE = 30;
+/** The backend's search writes this many entries first, enough for a first page. */
+const FIRST_ENTRIES = 32;
 const PORT = Number(process.env.BENCH_PORT ?? 8159);
 const DIST_DIR = resolve(root, process.env.DIST_DIR ?? 'dist/app');
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -182,10 +184,20 @@ async function choose(page, control, choice) {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** The backend's search alone, as the app sends it for the state: median time and the reply's size. */
+/** Whether a reply's text so far holds its first `count` entries whole (each entry ends with its subscriptions). */
+function holdsEntries(text, count) {
+  const parts = text.split('"notificationData":');
+  return parts.length > count && parts[count].includes(']}');
+}
+
+/**
+ * The backend's search alone, as the app sends it for the state: median time, to the first byte and to
+ * the first page of entries, and the reply's size.
+ */
 async function timeBackendSearch() {
   const times = [];
   const firstBytes = [];
+  const firstPages = [];
   let bytes = 0;
   for (let run = 0; run < 7; run++) {
     const started = performance.now();
@@ -195,12 +207,21 @@ async function timeBackendSearch() {
       body: JSON.stringify({ stateId: '1' }),
     });
     firstBytes.push(performance.now() - started);
-    const body = await reply.arrayBuffer();
+    const decoder = new TextDecoder();
+    let text = '';
+    let firstPage = null;
+    bytes = 0;
+    for await (const chunk of reply.body) {
+      bytes += chunk.byteLength;
+      if (firstPage !== null) continue;
+      text += decoder.decode(chunk, { stream: true });
+      if (holdsEntries(text, FIRST_ENTRIES)) firstPage = performance.now() - started;
+    }
     times.push(performance.now() - started);
-    bytes = body.byteLength;
+    firstPages.push(firstPage ?? times.at(-1));
   }
   const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return { ms: median(times), firstByte: median(firstBytes), bytes };
+  return { ms: median(times), firstByte: median(firstBytes), firstPage: median(firstPages), bytes };
 }
 
 /** Self time of a CPU profile, summed by script (and the heaviest functions), garbage collection apart. */
@@ -270,7 +291,8 @@ async function benchOne(browser, COURSES) {
     console.log(`  "Search" to first card painted:     ${ms(search.first)}`);
     console.log(`  "Search" to the first ${Math.min(COURSES, FIRST_PAGE)} cards drawn: ${ms(search.all)}`);
     console.log(
-      `  the backend's search alone: ${ms(backendSearch.ms)}, first byte after ${ms(backendSearch.firstByte)} ` +
+      `  the backend's search alone: ${ms(backendSearch.ms)}, first byte after ${ms(backendSearch.firstByte)}, ` +
+        `first ${FIRST_ENTRIES} entries after ${ms(backendSearch.firstPage)} ` +
         `(reply ${(backendSearch.bytes / 1e6).toFixed(2)} MB); ` +
         `reply in hand ${search.reply === null ? '?' : ms(search.reply)}, then ${search.reply === null ? '?' : ms(search.first - search.reply)} to the first card`,
     );

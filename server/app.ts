@@ -18,6 +18,7 @@ import { Sessions } from './sessions';
 import { FILE_LIMIT } from './multipart';
 import type { Api, BackendContext } from './context';
 import { refusal } from './refusals';
+import { SearchHolds } from './search-holds';
 import { atMost } from './schemas';
 import { apiRoutes, siteRoutes } from './routes';
 import { Store } from './store';
@@ -81,7 +82,12 @@ function answerFailure(error: FastifyError, request: FastifyRequest, reply: Fast
 
 export async function buildBackend(options: BackendOptions = {}): Promise<Backend> {
   const store = new Store(options.seedDir ?? join(here, 'seed'), options.clock);
-  const ctx: BackendContext = { store, sessions: new Sessions(() => store.now()), gateway: new Gateway() };
+  const ctx: BackendContext = {
+    store,
+    sessions: new Sessions(() => store.now()),
+    gateway: new Gateway(),
+    searchHolds: new SearchHolds(),
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     // Callers write some paths with a trailing slash and some with a double slash after "api":

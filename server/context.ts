@@ -4,6 +4,7 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import type { Gateway } from './gateway';
+import type { SearchHolds } from './search-holds';
 import type { Sessions } from './sessions';
 import type { Store } from './store';
 
@@ -13,6 +14,8 @@ export interface BackendContext {
   sessions: Sessions;
   /** The payment gateway as far as the backend asks it; the local stand-in keeps what it signed. */
   gateway: Gateway;
+  /** Search replies that a development hook stops part-way. */
+  searchHolds: SearchHolds;
 }
 
 /** The API scope: request params, query and body are typed from each route's JSON schema. */

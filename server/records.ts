@@ -80,11 +80,12 @@ export function courseFeeOf(store: Store, courseId: number): Row | null {
 }
 
 /**
- * Search results: each course entry with its fee and its notice subscriptions
- * beside it. Fees and subscriptions are grouped by course once per list, so a
- * long list costs one pass over each, not one per course.
+ * The builder of search results: each course entry with its fee and its
+ * notice subscriptions beside it. Fees and subscriptions are grouped by course
+ * once per list, so a long list costs one pass over each, not one per course;
+ * each entry is built only when the builder is called for it.
  */
-export function searchEntries(store: Store, courses: readonly Row[]) {
+export function searchEntryBuilder(store: Store): (course: Row) => Record<string, unknown> {
   const fees = new Map<unknown, Row>();
   for (const fee of store.all('course_fees')) {
     if (!fees.has(fee.instituteCourseId)) fees.set(fee.instituteCourseId, fee);
@@ -95,12 +96,12 @@ export function searchEntries(store: Store, courses: readonly Row[]) {
     if (list) list.push(subscription);
     else subscriptions.set(subscription.instituteCourseId, [subscription]);
   }
-  return courses.map((course) => ({
+  return (course) => ({
     CourseName: course.CourseName ?? null,
     item: courseRecord(store, course),
     courseFee: fees.get(course.id) ?? null,
     notificationData: subscriptions.get(course.id) ?? [],
-  }));
+  });
 }
 
 /**

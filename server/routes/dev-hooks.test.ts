@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
+import type { Backend } from '../app';
+import { listeningWithCourses, turns } from '../testing/search-stream';
 import { testBackend } from '../testing/test-helpers';
 import { isLoopback, isLoopbackHost } from './dev-hooks';
 
@@ -53,6 +55,95 @@ describe('development hooks', () => {
   ])('counts %s as loopback: %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
   });
+});
+
+describe('a search reply held part-way', () => {
+  let backend: Backend | undefined;
+  afterEach(async () => {
+    await backend?.app.close();
+    backend = undefined;
+  });
+
+  const hook = (url: string, payload: unknown, headers: Record<string, string> = {}) => ({
+    method: 'POST' as const,
+    url,
+    headers: { 'content-type': 'application/json', ...headers },
+    payload: JSON.stringify(payload),
+  });
+  const searchNow = async ({ app }: Backend) =>
+    (await app.inject({ method: 'POST', url: '/api/institute/course/filter', payload: {} })).body;
+
+  it.each([
+    ['nothing but the head', 0],
+    ['part of the first batch', 20],
+    ['past the first batch', 40],
+    ['every entry, holding the closing', 600],
+    ['more entries than there are', 5000],
+  ])('stops the next reply after %s, flushed, and lets it finish on release', async (_, after) => {
+    backend = await testBackend();
+    const { app } = backend;
+    const listening = await listeningWithCourses(backend, 600);
+    expect((await app.inject(hook('/__dev/hold-search', { after }))).json()).toEqual({ status: true });
+    const search = listening.search();
+    const stop = Math.min(after, listening.total);
+    await search.until(listening.prefix(stop).length);
+    await turns();
+    expect(search.received()).toBe(listening.prefix(stop));
+    expect(listening.built()).toBe(stop);
+    expect(search.ended()).toBe(false);
+
+    expect((await app.inject(hook('/__dev/release-search', {}))).json()).toEqual({ status: true });
+    expect(await search.finished).toBe(listening.whole);
+    // A hold stops one reply only.
+    expect(await searchNow(backend)).toBe(listening.whole);
+  });
+
+  it.each([
+    ['from another address', { remoteAddress: '192.168.1.23' }, { after: 3 }, 403],
+    ['a post that is not JSON', { headers: { 'content-type': 'text/plain' } }, { after: 3 }, 403],
+    ['a post naming another origin', { headers: { origin: 'http://localhost:9999' } }, { after: 3 }, 403],
+    ['a negative count', {}, { after: -1 }, 400],
+    ['a count that is not whole', {}, { after: 1.5 }, 400],
+    ['a count given as text', {}, { after: '3' }, 400],
+    ['no count', {}, {}, 400],
+  ])('refuses a hold %s and holds nothing', async (_, options, payload, code) => {
+    backend = await testBackend();
+    const { app } = backend;
+    const request = hook('/__dev/hold-search', payload, 'headers' in options ? options.headers : {});
+    const reply = await app.inject({ ...request, ...('remoteAddress' in options ? options : {}) });
+    expect(reply.statusCode).toBe(code);
+    expect(reply.json()).toMatchObject({ status: false });
+    expect(JSON.parse(await searchNow(backend)).result.length).toBe(
+      backend.ctx.store.all('institute_courses').length,
+    );
+  });
+
+  it.each([
+    ['/__dev/release-search', '127.0.0.1', 200],
+    ['/__dev/reset', '127.0.0.1', 200],
+    ['/__dev/release-search', '10.0.0.7', 403],
+  ])(
+    '%s from %s answers %s; only a release taken lets go of the reply and of a hold not yet used',
+    async (url, remoteAddress, code) => {
+      backend = await testBackend();
+      const { app, ctx } = backend;
+      const listening = await listeningWithCourses(backend, 300);
+      await app.inject(hook('/__dev/hold-search', { after: 10 }));
+      const search = listening.search();
+      await search.until(listening.prefix(10).length);
+      expect((await app.inject({ ...hook(url, {}), remoteAddress })).statusCode).toBe(code);
+      if (code !== 200) {
+        await turns();
+        expect(search.received()).toBe(listening.prefix(10));
+        ctx.searchHolds.releaseAll();
+      }
+      expect(await search.finished).toBe(listening.whole);
+
+      await app.inject(hook('/__dev/hold-search', { after: 10 }));
+      await app.inject({ ...hook(url, {}), remoteAddress });
+      expect(ctx.searchHolds.take() === undefined).toBe(code === 200);
+    },
+  );
 });
 
 describe('institute side hooks', () => {

@@ -63,6 +63,12 @@ async function thisMachineOnlyChanging(request: FastifyRequest, reply: FastifyRe
     return refuse(reply, 403, refusal('The development hooks take no cross-site requests'));
 }
 
+const holdBody = {
+  type: 'object',
+  required: ['after'],
+  properties: { after: { type: 'integer', minimum: 0 } },
+} as const;
+
 const signBody = {
   type: 'object',
   required: ['orderId'],
@@ -73,13 +79,28 @@ const signBody = {
  * Development hooks: a fresh seed for each test, the mail the backend would
  * have sent, the institute's side of an application (setting a test,
  * approving) and the gateway's side of a payment (signing one), so a person
- * can walk the whole road locally.
+ * can walk the whole road locally; and a search reply held part-way, for the
+ * results list drawn while the rest is on its way.
  */
-const devHooks: RouteModule = (app, { store, sessions, gateway }) => {
+const devHooks: RouteModule = (app, { store, sessions, gateway, searchHolds }) => {
   app.post('/__dev/reset', { onRequest: thisMachineOnlyChanging }, async () => {
     store.reset();
     sessions.clear();
     gateway.clear();
+    searchHolds.releaseAll();
+    return { status: true };
+  });
+  // The next search reply stops after its first `after` entries, written out, until release-search.
+  app.post(
+    '/__dev/hold-search',
+    { onRequest: thisMachineOnlyChanging, schema: { body: holdBody } },
+    async (request) => {
+      searchHolds.holdNext(request.body.after);
+      return { status: true };
+    },
+  );
+  app.post('/__dev/release-search', { onRequest: thisMachineOnlyChanging }, async () => {
+    searchHolds.releaseAll();
     return { status: true };
   });
   app.get('/__dev/outbox', { onRequest: thisMachineOnly }, async () => ({

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
+import type { Backend } from '../app';
+import { listeningWithCourses, turns } from '../testing/search-stream';
 import { getJson as get, loginHeader, testBackend } from '../testing/test-helpers';
 
 /** Stands for the id of every seeded course, in the seed's order. */
@@ -157,6 +159,71 @@ describe('course search', () => {
     const reply = await app.inject({ method: 'POST', url: '/api/institute/course/filter', payload: {} });
     const nameless = (reply.json() as { result: Entry[] }).result.find((entry) => entry.item.id === 9);
     expect(nameless?.CourseName).toBeNull();
+  });
+});
+
+describe('a long search reply, written as it is built', () => {
+  let backend: Backend | undefined;
+  afterEach(async () => {
+    await backend?.app.close();
+    backend = undefined;
+  });
+
+  it('writes the head and the first 32 entries before building more, then each batch once built, the whole as one JSON', async () => {
+    backend = await testBackend();
+    const listening = await listeningWithCourses(backend, 700);
+    const search = listening.search();
+    expect(await search.finished).toBe(listening.whole);
+    expect(search.headers()['content-type']).toBe('application/json; charset=utf-8');
+
+    const { writes, prefix, total } = listening;
+    expect(writes[0]).toEqual({ built: 32, text: prefix(32) });
+    expect(writes.length).toBeGreaterThan(3);
+    // Every write carries exactly the entries built since the one before: none held back, none built ahead.
+    let sent = '';
+    for (const [i, write] of writes.slice(0, -1).entries()) {
+      sent += write.text;
+      expect(sent).toBe(prefix(write.built));
+      if (i > 0) expect(write.built).toBeGreaterThan(writes[i - 1].built);
+    }
+    expect(writes.at(-1)).toEqual({ built: total, text: ']}' });
+  });
+
+  it('answers an inject with the same whole body', async () => {
+    backend = await testBackend();
+    const listening = await listeningWithCourses(backend, 300);
+    const reply = await backend.app.inject({
+      method: 'POST',
+      url: '/api/institute/course/filter',
+      payload: {},
+    });
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.body).toBe(listening.whole);
+  });
+
+  it.each([
+    ['half-way', null],
+    ['while the reply is held', 40],
+  ])('stops building for a client that goes away %s', async (_, holdAfter) => {
+    backend = await testBackend();
+    const { app, ctx } = backend;
+    const listening = await listeningWithCourses(backend, 3000);
+    if (holdAfter !== null) ctx.searchHolds.holdNext(holdAfter);
+    const search = listening.search();
+    await search.until(listening.prefix(holdAfter ?? 32).length);
+    search.leave();
+    await expect.poll(() => listening.builtWhenClosed()).toBeDefined();
+    await turns();
+    const built = listening.built();
+    expect(built).toBe(listening.builtWhenClosed());
+    expect(built).toBeLessThan(listening.total);
+    if (holdAfter !== null) expect(built).toBe(holdAfter);
+    // A hold let go later resumes nothing, and nothing more is built on later turns.
+    expect(ctx.searchHolds.holding).toBe(0);
+    ctx.searchHolds.releaseAll();
+    await turns();
+    expect(listening.built()).toBe(built);
+    expect((await app.inject({ method: 'POST', url: '/api/institute/course/filter' })).statusCode).toBe(200);
   });
 });
 

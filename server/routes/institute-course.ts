@@ -1,7 +1,8 @@
 import { askingStudent, forLogins, forStudents } from '../asking';
 import type { RouteModule } from '../context';
+import { JsonListStream } from '../json-list-stream';
 import { readMultipart } from '../multipart';
-import { courseFeeOf, courseRecord, searchEntries } from '../records';
+import { courseFeeOf, courseRecord, searchEntryBuilder } from '../records';
 import { refuse, refusal } from '../refusals';
 import { DIGITS, ID_PARAMS, ID_VALUE } from '../schemas';
 import type { Row } from '../store';
@@ -20,6 +21,11 @@ export const FILTER_KEYS = [
 ] as const;
 
 const COURSE_NOT_FOUND = refusal('Course not found');
+
+/** Search entries in the reply's first write, enough for a first screen of cards. */
+const FIRST_ENTRIES = 32;
+/** Search entries in each later write. */
+const ENTRIES_PER_WRITE = 256;
 
 /** A filter value that narrows nothing: absent, null, empty, or the "All" district. */
 function narrowsNothing(key: string, value: unknown): boolean {
@@ -109,16 +115,22 @@ const viewCounts: RouteModule = (app, { store }) => {
 
 /** Course search, notice subscriptions, fees and view counts: "institute/course/*". */
 const instituteCourse: RouteModule = async (app, ctx) => {
-  const { store } = ctx;
+  const { store, searchHolds } = ctx;
 
-  // Without a filter every course matches; a value of the wrong kind matches nothing.
-  app.post('/institute/course/filter', async (request) => {
+  // Without a filter every course matches; a value of the wrong kind matches nothing. A long list
+  // is written out as it is built, so the first entries leave before the last are built.
+  app.post('/institute/course/filter', async (request, reply) => {
     const body = request.body;
     const filter = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
     const courses = store
       .all('institute_courses')
       .filter((course) => matchesFilter(course, filter as Record<string, unknown>));
-    return { status: true, result: searchEntries(store, courses) };
+    const entries = new JsonListStream({ status: true }, 'result', courses, searchEntryBuilder(store), {
+      first: FIRST_ENTRIES,
+      batch: ENTRIES_PER_WRITE,
+      hold: searchHolds.take(),
+    });
+    return reply.type('application/json; charset=utf-8').send(entries);
   });
 
   app.get('/institute/course/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {
