@@ -115,6 +115,11 @@ export class AuthService {
     this.store.set(STUDENT_FLAG_KEYS.isFilledByMyself, flagText(student.isFilledByMyself));
   }
 
+  /** Whether a payment's answer waits for the backend (`KeptPaymentAnswers` reads and checks them). */
+  paymentsKept(): boolean {
+    return this.store.get(KEPT_PAYMENT_ANSWERS_KEY) !== null;
+  }
+
   /** Only the exact text "true" counts: a damaged flag must not leave the app blank. */
   isLoggedIn(): boolean {
     return this.store.get(IS_LOGGED_IN_KEY) === 'true';

@@ -45,14 +45,15 @@ describe('loadStudentSession', () => {
       ['42', 'true', 'false', 'true', 'false'],
     ],
     ['a record without isNRI', { id: 7, isFilledByMyself: true }, ['7', 'false', 'false', 'false', 'true']],
-  ])('keeps the id and flags of %s and drops formfields', (_, record, expected) => {
+  ])('keeps the id and flags of %s and drops formfields, then goes on', async (_, record, expected) => {
     const { session, http, toaster } = setup();
     sessionStorage.setItem('formfields', '{}');
     const seen: unknown[] = [];
     session.loadStudentSession().subscribe((student) => seen.push(student));
     http.expectOne(environment.apiUrl + 'student/101').flush({ status: true, data: record });
-    expect(seen).toEqual([record]);
     expect(stored()).toEqual(expected);
+    // The hand-overs' code comes before the key goes and the screen goes on.
+    await vi.waitFor(() => expect(seen).toEqual([record]));
     expect(sessionStorage.getItem('formfields')).toBeNull();
     expect(toaster.customertoaster).not.toHaveBeenCalled();
   });

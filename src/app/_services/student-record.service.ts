@@ -7,8 +7,6 @@ import { StudentDetails } from '../_models/student';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
-import { HandOvers } from './hand-overs';
-import { KeptPaymentAnswers } from './kept-payment-answers';
 import { Toasterservice } from './toasterService';
 
 export const STUDENT_LOAD_FAILURE = 'Failed to fetch student details';
@@ -22,10 +20,8 @@ export class StudentRecordService {
   constructor(
     private readonly api: ApiService,
     private readonly auth: AuthService,
-    private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
-    private readonly kept: KeptPaymentAnswers,
     private readonly injector: Injector,
   ) {}
 
@@ -47,10 +43,8 @@ export class StudentRecordService {
         if (!student || typeof student !== 'object') throw new Error('Student reply without data');
         return student;
       }),
-      tap((student) => {
-        this.auth.keepStudent(student);
-        this.handOvers.dropFormFields();
-      }),
+      tap((student) => this.auth.keepStudent(student)),
+      concatMap((student) => this.dropFormFields().pipe(map(() => student))),
       // A payment the gateway took and the backend has not yet answered is confirmed before the tab goes on.
       concatMap((student) => this.confirmKeptPayments().pipe(map(() => student))),
       catchError((err: unknown) => {
@@ -63,12 +57,24 @@ export class StudentRecordService {
   }
 
   /**
+   * Removes the saved values of the search form. The hand-overs' code is
+   * fetched only now, so a tab's first screen does not wait for it; without
+   * it the key, which no screen writes, stays until the next load.
+   */
+  private dropFormFields(): Observable<void> {
+    return from(import('./hand-overs')).pipe(
+      map(({ HandOvers: handOvers }) => this.injector.get(handOvers).dropFormFields()),
+      catchError(() => of(undefined)),
+    );
+  }
+
+  /**
    * Confirms the payments kept for the backend. Their code is fetched only
    * when one is kept, so a tab's first screen does not wait for it; without
    * the code they stay kept, for the next load.
    */
   private confirmKeptPayments(): Observable<void> {
-    if (this.kept.all().length === 0) return of(undefined);
+    if (!this.auth.paymentsKept()) return of(undefined);
     return from(import('./payment-confirmation.service')).pipe(
       concatMap(({ PaymentConfirmationService: service }) => this.injector.get(service).confirmKept()),
       catchError(() => of(undefined)),

@@ -6,7 +6,6 @@ import { StudentDetails } from '../_models/student';
 import type { LookupEntry } from '../_models/search';
 import type { LadderControl } from '../_rules/category-ladder';
 import { BackKeyService } from '../_services/back-key.service';
-import { HandOvers } from '../_services/hand-overs';
 import { StudentRecordService } from '../_services/student-record.service';
 import { Toasterservice } from '../_services/toasterService';
 import { FirstScreenService } from '../_shared/first-screen.service';
@@ -112,7 +111,6 @@ export class Tab1Page implements OnDestroy {
   constructor(
     backKey: BackKeyService,
     private readonly studentSession: StudentRecordService,
-    private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     firstScreen: FirstScreenService,
     host: ElementRef<HTMLElement>,
@@ -177,7 +175,12 @@ export class Tab1Page implements OnDestroy {
       void this.toaster.customertoaster(NO_STATE_CHOSEN);
       return;
     }
-    this.handOvers.showSearchResults(this.searchForm.getRawValue());
+    const filter = this.searchForm.getRawValue();
+    // The hand-overs' code is fetched at the first search, not for the first screen.
+    void import('../_services/hand-overs').then(
+      ({ HandOvers: handOvers }) => this.injector.get(handOvers).showSearchResults(filter),
+      (err: unknown) => console.log(err),
+    );
   }
 
   clearFilter(): void {
