@@ -21,13 +21,14 @@ export interface Backend {
 const READY_LINE = /Local backend and app: (http:\/\/\S+?)\/?\s/;
 
 /**
- * Starts a backend of its own, with a fresh seed, on `port`. It counts as up once it has said it
- * listens, so a server of someone else's already on the port is never taken for it.
+ * Starts a backend of its own, with a fresh seed (the usual one, or the one in `seedDir`), on `port`.
+ * It counts as up once it has said it listens, so a server of someone else's already on the port is
+ * never taken for it.
  */
-export async function startBackend(port: number, attempts = 20): Promise<Backend> {
+export async function startBackend(port: number, seedDir?: string, attempts = 20): Promise<Backend> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await startOnce(port);
+      return await startOnce(port, seedDir);
     } catch (error) {
       // The backend of a worker that just ended may still hold the port for a moment.
       const busy = error instanceof Error && error.message.includes('EADDRINUSE');
@@ -37,7 +38,7 @@ export async function startBackend(port: number, attempts = 20): Promise<Backend
   }
 }
 
-function startOnce(port: number): Promise<Backend> {
+function startOnce(port: number, seedDir: string | undefined): Promise<Backend> {
   // One node process with the TypeScript loader: no npx or tsx wrapper left behind when it is stopped.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
@@ -48,6 +49,7 @@ function startOnce(port: number): Promise<Backend> {
       DIST_DIR: process.env.DIST_DIR ?? 'dist/app',
       SEED_TODAY,
       TZ: 'Asia/Kolkata',
+      ...(seedDir ? { SEED_DIR: seedDir } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -5,17 +5,15 @@ import {
   appErrors,
   chooseInSelect,
   expect,
-  fixClock,
   holdRequests,
-  openInApp,
   pageCaughtUp,
   recordApiRequests,
   startLoggedIn,
   test,
   toast,
 } from './fixtures';
+import { courseNames, openResults, overlayGone, start } from './search-screens';
 
-const DEVICE = { latitude: 10.0, longitude: 76.0 };
 /** The seeded course streams, which "Select Sub Category" offers until a level is picked. */
 const COURSE_STREAMS = [
   'Engineering and Technology',
@@ -25,21 +23,6 @@ const COURSE_STREAMS = [
   'Polytechnic and Vocational',
 ];
 const NBSP = '\u00a0';
-
-/** Logged in as Arjun, with the browser's clock and position fixed, once the form's lists have arrived. */
-async function start(page: Page, { waitForLists = true } = {}): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(DEVICE);
-  await fixClock(page);
-  const lists = waitForLists ? page.waitForResponse((r) => r.url().endsWith('/api/state/')) : null;
-  await startLoggedIn(page, ARJUN);
-  await lists;
-}
-
-/** The loading overlay covers the screen while it shows; a tap lands on it, not on the card. */
-async function overlayGone(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 const paths = (requests: Request[]) => requests.map((request) => new URL(request.url()).pathname);
 
@@ -63,16 +46,6 @@ async function searchPosting(page: Page): Promise<unknown> {
   const posted = page.waitForRequest((r) => r.url().endsWith('/api/institute/course/filter'));
   await page.getByRole('button', { name: 'Search' }).click();
   return (await posted).postDataJSON();
-}
-
-/** Opens the results list with a stored filter, as "Search" does; null stores none. */
-async function openResults(page: Page, filter: Record<string, string> | null): Promise<void> {
-  await page.evaluate((value) => {
-    if (value) sessionStorage.setItem('formvalue', JSON.stringify(value));
-    else sessionStorage.removeItem('formvalue');
-  }, filter);
-  await openInApp(page, '/tabs/tab1/searchlist');
-  await expect(page.locator('app-searchlist')).toBeVisible();
 }
 
 function card(page: Page, courseName: string): Locator {
@@ -107,9 +80,6 @@ function recordViewCounts(page: Page, courseId: number): string[] {
   });
   return counts;
 }
-
-const courseNames = (page: Page) =>
-  page.locator('app-searchlist .course-card:not([hidden]) .course-name').allInnerTexts();
 
 test.describe('search form', () => {
   test('a row tapped before the selects are drawn opens its select, and the pick holds', async ({ page }) => {
@@ -814,7 +784,10 @@ test.describe('results list', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tab1\/searchlist$/);
     await expect(cse.locator('.views')).toHaveText('Viewed By : 132');
+    // The backend is read once it has answered the last count, not merely been sent it.
+    const kept = page.waitForResponse((r) => r.url().endsWith('/api/institute/course/update/1'));
     await cse.getByRole('button', { name: 'View Course' }).click();
+    await kept;
     await expect.poll(() => counts.length).toBe(5);
     expect(counts).toEqual(['129', '130', '131', '132', '133']);
     const course = (await (await page.request.get('/api/institute/courses/1')).json()) as {

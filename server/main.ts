@@ -8,12 +8,14 @@ const here = dirname(fileURLToPath(import.meta.url));
 const port = Number(process.env.PORT ?? 8100);
 const host = process.env.HOST ?? '127.0.0.1';
 const distDir = resolve(process.env.DIST_DIR ?? join(here, '..', 'dist', 'app'));
+// SEED_DIR names another seed folder to start from (a browser test's longer lists); the usual one by default.
+const seedDir = process.env.SEED_DIR ? resolve(process.env.SEED_DIR) : undefined;
 
 // SEED_TODAY fixes the day that the seed's relative dates count from (the browser tests use it).
 const seedToday = process.env.SEED_TODAY ? new Date(process.env.SEED_TODAY) : null;
 const clock = seedToday && !Number.isNaN(seedToday.getTime()) ? () => new Date(seedToday) : undefined;
 
-const { app, ctx } = await buildBackend({ distDir, clock });
+const { app, ctx } = await buildBackend({ distDir, clock, seedDir });
 
 // There is no mail server here: what the backend would mail is shown on the console instead.
 const sendMail = ctx.store.sendMail.bind(ctx.store);

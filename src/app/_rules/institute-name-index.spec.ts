@@ -38,6 +38,26 @@ describe('InstituteNameIndex', () => {
     }
   });
 
+  it.each([
+    ['the same text asked again', ['aluva', 'aluva']],
+    ['typing on', ['a', 'al', 'aluva p']],
+    ['deleting back', ['kollam', 'k', '']],
+    ['another text', ['poly', 'college']],
+  ])('grows with the entries that arrive: %s answers as a fresh index of the list so far', (_, texts) => {
+    for (let cut = 0; cut <= names.length; cut++) {
+      const index = new InstituteNameIndex(names.slice(0, cut));
+      const [before, ...after] = texts;
+      index.matching(before);
+      index.add(names.slice(cut));
+      for (const text of [before, ...after]) {
+        const matches = index.matching(text);
+        expect(matches.first(names.length)).toEqual(byScan(text));
+        expect(matches.count).toBe(byScan(text).length);
+      }
+      expect(index.count).toBe(names.length);
+    }
+  });
+
   it('handles an empty list', () => {
     const matches = new InstituteNameIndex([]).matching('a');
     expect(matches.count).toBe(0);

@@ -17,29 +17,49 @@ interface NameGroup {
 
 /**
  * The entries of one list grouped by their institute name in small letters,
- * built once per list: a keystroke tests each distinct name once and merges
- * the places of the names that hold the text, only as far as the cards drawn.
+ * built as the list arrives: a keystroke tests each distinct name once and
+ * merges the places of the names that hold the text, only as far as the
+ * cards drawn. Entries added at the end join their groups.
  */
 export class InstituteNameIndex {
-  private readonly groups: NameGroup[];
-  private readonly all: NameMatches;
+  private readonly groups: NameGroup[] = [];
+  private readonly byKey = new Map<string, NameGroup>();
+  private size = 0;
+  private all: NameMatches = { count: 0, first: () => [] };
   private last?: { wanted: string; groups: NameGroup[]; matches: NameMatches };
 
   /** `names`: each entry's institute name, in list order (the empty text for an entry without one). */
-  constructor(names: readonly string[]) {
-    const byKey = new Map<string, NameGroup>();
-    names.forEach((name, place) => {
+  constructor(names: readonly string[] = []) {
+    this.add(names);
+  }
+
+  /** How many entries the index holds. */
+  get count(): number {
+    return this.size;
+  }
+
+  /** The names of the entries that follow in the list, in its order. */
+  add(names: readonly string[]): void {
+    if (names.length === 0) return;
+    const last = this.last;
+    for (const name of names) {
       const key = name.toLowerCase();
-      const group = byKey.get(key);
-      if (group) group.places.push(place);
-      else byKey.set(key, { key, places: [place] });
-    });
-    this.groups = [...byKey.values()];
-    const count = names.length;
+      const group = this.byKey.get(key);
+      if (group) group.places.push(this.size++);
+      else {
+        const added = { key, places: [this.size++] };
+        this.byKey.set(key, added);
+        this.groups.push(added);
+        // The last text's groups are where typing on looks first: a new name holding it belongs there.
+        if (last && key.includes(last.wanted)) last.groups.push(added);
+      }
+    }
+    const count = this.size;
     this.all = {
       count,
       first: (limit) => Array.from({ length: Math.max(0, Math.min(limit, count)) }, (_, place) => place),
     };
+    if (last) last.matches = mergedMatches(last.groups);
   }
 
   /** The entries whose name, in small letters, contains the text in small letters; the text is not trimmed. */

@@ -1,9 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpEventType } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment.prod';
-import { ApiService, READ_FAILURE_TEXT } from './apiServices';
+import { ApiService, ArrivingText, READ_FAILURE_TEXT } from './apiServices';
 import { AuthService } from './authService';
 import { AppShell, WebAppShell } from './bridge/app-shell';
 import { apiTestProviders } from '../../testing/api-test-providers';
@@ -180,6 +180,80 @@ describe('ApiService', () => {
     api.doPostRequest('user/login', {}).subscribe((r) => (reply = r));
     http.expectOne(environment.apiUrl + 'user/login').flush({ status: false, error: { message: 'x' } });
     expect(reply).toEqual({ status: false, error: { message: 'x' } });
+  });
+});
+
+describe('ApiService reply read as it arrives', () => {
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
+
+  const url = environment.apiUrl + 'institute/course/filter';
+
+  function sent() {
+    const { api, auth, http, reloads } = setup();
+    const arrived: ArrivingText[] = [];
+    const outcome: { failure?: unknown; done?: boolean } = {};
+    auth.setUser(LOGIN);
+    api.doPostRequestArriving('institute/course/filter', { stateId: '1' }).subscribe({
+      next: (part) => arrived.push(part),
+      error: (error: unknown) => (outcome.failure = error),
+      complete: () => (outcome.done = true),
+    });
+    return { request: http.expectOne(url), arrived, outcome, reloads };
+  }
+
+  it('posts as a JSON post does and hands on the text so far, then the whole text', () => {
+    const { request, arrived, outcome } = sent();
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({ stateId: '1' });
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    expect(request.request.headers.get('Authorization')).toBe('Bearer tok-1');
+    expect([request.request.responseType, request.request.reportProgress]).toEqual(['text', true]);
+
+    request.event({ type: HttpEventType.DownloadProgress, loaded: 1 });
+    request.event({ type: HttpEventType.DownloadProgress, loaded: 10, partialText: '{"status":t' });
+    request.event({ type: HttpEventType.DownloadProgress, loaded: 20, partialText: '{"status":true,' });
+    request.flush('{"status":true,"result":[]}');
+    expect(arrived).toEqual([
+      { text: '{"status":t', whole: false },
+      { text: '{"status":true,', whole: false },
+      { text: '{"status":true,"result":[]}', whole: true },
+    ]);
+    expect(outcome.done).toBe(true);
+  });
+
+  it('fails only after a silence as long as the limit: each part that comes counts as an answer', () => {
+    vi.useFakeTimers();
+    const { request, arrived, outcome } = sent();
+    for (let part = 1; part <= 4; part++) {
+      vi.advanceTimersByTime(environment.requestSilenceMs - 1);
+      request.event({ type: HttpEventType.DownloadProgress, loaded: part, partialText: 'x'.repeat(part) });
+    }
+    expect(arrived).toHaveLength(4);
+    expect(outcome.failure).toBeUndefined();
+    vi.advanceTimersByTime(environment.requestSilenceMs);
+    expect(outcome.failure).toBeInstanceOf(HttpErrorResponse);
+    expect((outcome.failure as HttpErrorResponse).status).toBe(0);
+    expect(request.cancelled).toBe(true);
+  });
+
+  it.each([
+    [
+      'a JSON body, read',
+      '{"status":false,"error":{"message":"No"}}',
+      { status: false, error: { message: 'No' } },
+    ],
+    ['a body that is not JSON, as it came', 'Forbidden', 'Forbidden'],
+  ])('a refusal reaches the caller raw with %s, and drops nothing', (_, body, expected) => {
+    const { request, outcome, reloads } = sent();
+    request.flush(body, { status: 403, statusText: 'Forbidden' });
+    expect(outcome.failure).toBeInstanceOf(HttpErrorResponse);
+    expect((outcome.failure as HttpErrorResponse).status).toBe(403);
+    expect((outcome.failure as HttpErrorResponse).error).toEqual(expected);
+    expect(localStorage.getItem('userLogin')).not.toBeNull();
+    expect(reloads).not.toHaveBeenCalled();
   });
 });
 

@@ -8,6 +8,33 @@ import { AuthService } from './authService';
 
 export const READ_FAILURE_TEXT = 'Something bad happened; please try again later.';
 
+/** A reply's text as it arrives: what has come so far, and whether that is all of it. */
+export interface ArrivingText {
+  text: string;
+  whole: boolean;
+}
+
+const XSSI_PREFIX = /^\)\]\}',?\n/;
+
+/** A failure's body read as JSON where it is JSON, as the client reads the body of a failed JSON request. */
+function withParsedBody(failure: unknown): unknown {
+  if (!(failure instanceof HttpErrorResponse) || typeof failure.error !== 'string') return failure;
+  let body: unknown = failure.error;
+  try {
+    const text = failure.error.replace(XSSI_PREFIX, '');
+    body = text !== '' ? JSON.parse(text) : null;
+  } catch {
+    // Not JSON: the caller gets the text as it came.
+  }
+  return new HttpErrorResponse({
+    error: body,
+    headers: failure.headers,
+    status: failure.status,
+    statusText: failure.statusText,
+    url: failure.url ?? undefined,
+  });
+}
+
 /** A request that stayed silent too long fails as one that never reached the backend. */
 function silenceLimit<T>(url: string, rule: 'first' | 'each'): MonoTypeOperatorFunction<T> {
   const failure = () =>
@@ -65,6 +92,30 @@ export class ApiService {
     this.setHttpOptions();
     const url = this.SERVER_URL + path;
     return this.http.post<T>(url, body, this.httpOptions).pipe(silenceLimit(url, 'first'));
+  }
+
+  /**
+   * A JSON post, as `doPostRequest`, whose reply is handed on as its text
+   * grows: each part that comes counts as an answer, so a long reply on a slow
+   * line is not cut off. The last text handed on is the whole reply.
+   */
+  doPostRequestArriving(path: string, body: unknown): Observable<ArrivingText> {
+    this.setHttpOptions();
+    const url = this.SERVER_URL + path;
+    return this.http
+      .post(url, body, { ...this.httpOptions, responseType: 'text', reportProgress: true, observe: 'events' })
+      .pipe(
+        silenceLimit<HttpEvent<string>>(url, 'each'),
+        map((event): ArrivingText | null => {
+          if (event.type === HttpEventType.DownloadProgress && event.partialText !== undefined) {
+            return { text: event.partialText, whole: false };
+          }
+          if (event.type === HttpEventType.Response) return { text: event.body ?? '', whole: true };
+          return null;
+        }),
+        filter((arrived): arrived is ArrivingText => arrived !== null),
+        catchError((error: unknown) => throwError(() => withParsedBody(error))),
+      );
   }
 
   /**

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { EMPTY, Observable, catchError, filter, map, of } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, defer, filter, from, map, of } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import {
@@ -11,10 +11,11 @@ import {
   formvalue,
 } from '../_models/search';
 import { CategoryLevel } from '../_rules/category-ladder';
+import type { GrowingReply } from '../_rules/growing-reply';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
-import { dataRecordsOf, isAccepted, isRefused, resultRecordsOf } from './replies';
+import { dataRecordsOf, isAccepted, isRecord, isRefused, resultRecordsOf } from './replies';
 
 /** The category ladder below the admission desk: the path that lists each level's choices by its parent's id. */
 export const CATEGORY_LEVEL_PATHS = [
@@ -25,10 +26,54 @@ export const CATEGORY_LEVEL_PATHS = [
   'course-categories/subcategory5/',
 ] as const;
 
-/** The search's answer: the entries, null when the backend did not accept it, or a failed request. */
-export type SearchOutcome = { courses: CourseEntry[] | null } | { failed: true };
+/**
+ * The search's answer as it arrives. While more is coming (`whole` false), the
+ * entries so far: one list for the whole reply, growing at its end. Then the
+ * whole answer: the entries, or null when the backend did not accept the
+ * search. Or a failed request, a reply broken off half-way among them.
+ */
+export type SearchOutcome = { courses: CourseEntry[] | null; whole: boolean } | { failed: true };
 
 const SUBSCRIPTION_PATH = 'institute/course/notification/subscription';
+
+/** Entries read between two turns of the browser's own work, so the first cards are drawn before the rest is read. */
+const ENTRIES_PER_STEP = 256;
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * What the reply's text so far adds to the search's outcome, read a step at a
+ * time: the entries so far, each time more have come; once the text is whole,
+ * the whole answer.
+ */
+async function* outcomesOf(
+  reading: Promise<GrowingReply>,
+  arrived: CourseEntry[],
+  text: string,
+  whole: boolean,
+): AsyncGenerator<SearchOutcome> {
+  const reader = await reading;
+  for (;;) {
+    const before = arrived.length;
+    for (const entry of reader.read(text, ENTRIES_PER_STEP)) {
+      if (isRecord(entry)) arrived.push(entry as CourseEntry);
+    }
+    // The whole text read to its end gives the whole answer at once.
+    if (whole && reader.caughtUp) break;
+    if (arrived.length > before) yield { courses: arrived, whole: false };
+    if (reader.caughtUp) break;
+    await nextTurn();
+  }
+  if (!whole) return;
+  const reply = reader.finish(text) as ApiResponse<CourseEntry[]> | null;
+  if (!isAccepted(reply)) {
+    yield { courses: null, whole };
+    return;
+  }
+  // The list handed out as it came is the reply's, unless the reply said otherwise by the end.
+  const handedOut = reader.handedOut && reply?.result === reader.resultList;
+  yield { courses: handedOut ? arrived : resultRecordsOf<CourseEntry>(reply), whole };
+}
 
 /** The filter as sent: keys never chosen or emptied by "Clear Filter" narrow nothing, so they are left out. */
 export function searchBody(filter: formvalue | null): formvalue | null {
@@ -88,18 +133,21 @@ export class CourseSearchService {
   }
 
   /**
-   * The search's answer: the course entries matching the filter, null when
-   * the backend did not accept the search, or that the request failed.
+   * The search's answer, emitted as it arrives: the entries read so far once
+   * the reply has said it was accepted, then the whole answer (see
+   * `SearchOutcome`). Entries that are not records are passed over.
    */
-  search(filter: formvalue | null): Observable<SearchOutcome> {
-    return this.api
-      .doPostRequest<ApiResponse<CourseEntry[]>>(endPoints.Get_course_filter, searchBody(filter))
-      .pipe(
-        map((reply): SearchOutcome => ({
-          courses: isAccepted(reply) ? resultRecordsOf<CourseEntry>(reply) : null,
-        })),
+  search(searchFilter: formvalue | null): Observable<SearchOutcome> {
+    return defer(() => {
+      // The reader's code is no part of the search form the app starts on: it comes with the results
+      // screen, at the latest while this request is under way.
+      const reading = import('../_rules/growing-reply').then(({ GrowingReply }) => new GrowingReply());
+      const arrived: CourseEntry[] = [];
+      return this.api.doPostRequestArriving(endPoints.Get_course_filter, searchBody(searchFilter)).pipe(
+        concatMap(({ text, whole }) => from(outcomesOf(reading, arrived, text, whole))),
         catchError(() => of<SearchOutcome>({ failed: true })),
       );
+    });
   }
 
   /**

@@ -149,6 +149,34 @@ describe('Toasterservice withOverlay', () => {
     expect(overlays[0].dismissed).toBe(true);
   });
 
+  it('a job lets the overlay go at its first settled value, once, however it ends after', async () => {
+    const { service, controller, overlays } = makeService();
+    const settling = new Subject<string>();
+    const other = new Subject<string>();
+    settling.pipe(service.withOverlay((value) => value === 'shown')).subscribe();
+    await flush();
+    overlays[0].finishOpening();
+    settling.next('arriving');
+    await flush();
+    expect(overlays[0].dismissed).toBe(false);
+    settling.next('shown');
+    await flush();
+    expect(overlays[0].dismissed).toBe(true);
+
+    // Its later values and its end release nothing more: the overlay of a job begun since stays.
+    other.pipe(service.withOverlay()).subscribe();
+    await flush();
+    overlays[1].finishOpening();
+    settling.next('shown');
+    settling.complete();
+    await flush();
+    expect(controller.create).toHaveBeenCalledTimes(2);
+    expect(overlays[1].dismissed).toBe(false);
+    other.complete();
+    await flush();
+    expect(overlays[1].dismissed).toBe(true);
+  });
+
   it('opens nothing until the stream is subscribed, and again for a later job', async () => {
     const { service, controller, overlays } = makeService();
     const later = throwError(() => 'x').pipe(service.withOverlay());

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular/lazy';
-import { MonoTypeOperatorFunction, Observable, defer, finalize } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, defer, finalize, tap } from 'rxjs';
 
 /** How long a toast shows. */
 const TOAST_MS = 2000;
@@ -75,16 +75,24 @@ export class Toasterservice {
   /**
    * Runs a stream under the one overlay: it opens with the first of any
    * overlapping jobs and closes when the last of them has ended (completed,
-   * failed or unsubscribed).
+   * failed or unsubscribed). A job whose first `settled` value has come no
+   * longer holds the overlay, though its stream runs on.
    */
-  withOverlay<T>(): MonoTypeOperatorFunction<T> {
+  withOverlay<T>(settled: (value: T) => boolean = () => false): MonoTypeOperatorFunction<T> {
     return (source: Observable<T>) =>
       defer(() => {
+        let holding = true;
+        const release = () => {
+          if (!holding) return;
+          holding = false;
+          if (this.jobs > 0 && --this.jobs === 0) void this.dismiss();
+        };
         if (this.jobs++ === 0) void this.present();
         return source.pipe(
-          finalize(() => {
-            if (this.jobs > 0 && --this.jobs === 0) void this.dismiss();
+          tap((value) => {
+            if (settled(value)) release();
           }),
+          finalize(release),
         );
       });
   }

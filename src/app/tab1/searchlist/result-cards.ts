@@ -22,6 +22,23 @@ export interface CardInputs {
   sentViewCounts: ReadonlyMap<number, number>;
 }
 
+interface RepeatSharing {
+  entries: readonly CourseEntry[];
+  sharer: RepeatSharer;
+  /** How far the list has been shared. */
+  place: number;
+  /** The sharing under way; none once it has caught up with the list. */
+  job?: { cancel(): void };
+}
+
+function measureFrom(entries: readonly CourseEntry[], from: number, device: DevicePoint): void {
+  if (device.lat === undefined || device.lng === undefined) return;
+  for (let place = from; place < entries.length; place++) {
+    const entry = entries[place];
+    entry.currentLocation = distanceKm(device, entry.item?.Institute);
+  }
+}
+
 /**
  * The cards of the results list. A card is computed the first time it is
  * drawn, so the first page shows without waiting for the rest of a long list,
@@ -38,8 +55,8 @@ export class ResultCards {
     count: 0,
     cards: [],
   };
-  /** Sharing the repeats of the last reply, in idle time after its first page is drawn. */
-  private repeatSharing?: { cancel(): void };
+  /** Sharing the repeats of the list shown, in idle time after its first page is drawn. */
+  private sharing?: RepeatSharing;
 
   constructor(
     private readonly zone: NgZone,
@@ -58,10 +75,14 @@ export class ResultCards {
 
   /** Cards drawn from now on are computed with what the screen knows now; distances follow a known position. */
   renew(entries: readonly CourseEntry[], device: DevicePoint): void {
-    if (device.lat !== undefined && device.lng !== undefined) {
-      for (const entry of entries) entry.currentLocation = distanceKm(device, entry.item?.Institute);
-    }
+    measureFrom(entries, 0, device);
     this.newContext();
+  }
+
+  /** Entries that arrived at the end of the list from `from` on: their distances, and their repeats shared in turn. */
+  grew(entries: readonly CourseEntry[], from: number, device: DevicePoint): void {
+    measureFrom(entries, from, device);
+    if (this.sharing?.entries === entries && !this.sharing.job) this.share(this.sharing);
   }
 
   /** The cards drawn: the first `count` of the matching entries of the list. */
@@ -84,19 +105,24 @@ export class ResultCards {
 
   /** A long reply takes much less memory with its repeats held once; done while the screen is idle. */
   newList(entries: readonly CourseEntry[]): void {
-    this.repeatSharing?.cancel();
-    const sharer = new RepeatSharer();
-    let place = 0;
-    this.repeatSharing = this.zone.runOutsideAngular(() =>
-      inIdleSlices((enough) => {
-        place = sharer.shareFrom(entries, place, enough);
-        return place >= entries.length;
-      }),
-    );
+    this.stop();
+    this.sharing = { entries, sharer: new RepeatSharer(), place: 0 };
+    this.share(this.sharing);
   }
 
   stop(): void {
-    this.repeatSharing?.cancel();
+    this.sharing?.job?.cancel();
+  }
+
+  private share(sharing: RepeatSharing): void {
+    sharing.job = this.zone.runOutsideAngular(() =>
+      inIdleSlices((enough) => {
+        sharing.place = sharing.sharer.shareFrom(sharing.entries, sharing.place, enough);
+        const done = sharing.place >= sharing.entries.length;
+        if (done) sharing.job = undefined;
+        return done;
+      }),
+    );
   }
 
   private cardAt(entries: readonly CourseEntry[], place: number): CourseCard {

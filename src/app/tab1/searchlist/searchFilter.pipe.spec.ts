@@ -46,4 +46,13 @@ describe('filtercustome', () => {
     expect(pipe.transform(first, 'aluva').first(5)).toEqual([0]);
     expect(pipe.transform(second, 'aluva').first(5)).toEqual([1]);
   });
+
+  it('follows a list that grows while its reply arrives', () => {
+    const list = [entry('Aluva College'), entry('Kannur College')];
+    expect(pipe.transform(list, 'aluva', list.length).first(5)).toEqual([0]);
+    list.push(entry('Aluva Polytechnic'), entry('Kollam College'));
+    expect(pipe.transform(list, 'aluva', list.length).first(5)).toEqual([0, 2]);
+    expect(pipe.transform(list, 'college', list.length).count).toBe(3);
+    expect(pipe.transform(list, '', list.length).count).toBe(4);
+  });
 });

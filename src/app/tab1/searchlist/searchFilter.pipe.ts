@@ -6,7 +6,7 @@ import { InstituteNameIndex, NameMatches } from '../../_rules/institute-name-ind
 
 const NOTHING: NameMatches = { count: 0, first: () => [] };
 
-/** One index per list: a list is built once per reply and never changed in place. */
+/** One index per list: a list is one reply's, and only grows at its end while the reply arrives. */
 const indexes = new WeakMap<readonly CourseEntry[], InstituteNameIndex>();
 
 /**
@@ -20,18 +20,20 @@ export function filterByInstituteName(
   if (!entries) return NOTHING;
   let index = indexes.get(entries);
   if (!index) {
-    index = new InstituteNameIndex(entries.map(instituteNameOf));
+    index = new InstituteNameIndex();
     indexes.set(entries, index);
   }
+  if (index.count < entries.length) index.add(entries.slice(index.count).map(instituteNameOf));
   return index.matching(text ?? '');
 }
 
-/** The institute-name box of the results list. */
+/** The institute-name box of the results list; the list's length after the text, makes it follow a list still arriving. */
 @Pipe({ name: 'filtercustome', standalone: false })
 export class FilterPipecustome implements PipeTransform {
   transform(
     entries: readonly CourseEntry[] | null | undefined,
     text: string | null | undefined,
+    _arrived?: number,
   ): NameMatches {
     return filterByInstituteName(entries, text);
   }

@@ -1,7 +1,7 @@
 import { Component, DoCheck, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular/lazy';
-import { Subject, Subscription, merge, switchMap, tap } from 'rxjs';
+import { Subject, Subscription, map, merge, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../../environments/environment.prod';
 import { BoardEntry, CourseEntry, formvalue } from '../../_models/search';
@@ -16,7 +16,12 @@ import { Coordinates } from '../../_services/bridge/location';
 import { PositionService } from '../../_services/position.service';
 import { Toasterservice } from '../../_services/toasterService';
 import { CardRequests, SOMETHING_WENT_WRONG } from './card-requests';
+// The reply reader comes with this screen's code, fetched in the background after the first screen,
+// so the first search reads its reply at once rather than waiting for the reader to load.
+import '../../_rules/growing-reply';
 import { ResultCards } from './result-cards';
+import { filterByInstituteName } from './searchFilter.pipe';
+import { ShownResults } from './shown-results';
 
 /** Cards drawn at first and added at each scroll to the end: a long list costs no more than a short one. */
 export const CARDS_PER_PAGE = 30;
@@ -32,6 +37,10 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
   courses: CourseEntry[] = [];
   /** The list the cards are drawn from: `courses` as the last reply left it. */
   updatedResult: CourseEntry[] = [];
+  /** Which list shows while a reply arrives: the one before, until enough of the new one has come. */
+  readonly shown = new ShownResults(
+    (list) => filterByInstituteName(list, this.search).count >= this.shownCount,
+  );
   search = '';
   /** How many of the matching cards are drawn. */
   shownCount = CARDS_PER_PAGE;
@@ -76,13 +85,19 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
       () => this.checkPermission(),
     );
 
-    // A newer search replaces one still running, so the latest request's answer is what shows.
+    // A newer search replaces one still running, so the latest request's answer is what shows. The
+    // overlay goes once the search shows its first cards, though the rest of its reply is still coming.
     this.subscriptions.add(
       this.searchRequests
         .pipe(
-          switchMap(() => this.courseSearch.search(this.formfieldValues).pipe(this.toaster.withOverlay())),
+          switchMap(() =>
+            this.courseSearch.search(this.formfieldValues).pipe(
+              map((outcome) => this.showOutcome(outcome)),
+              this.toaster.withOverlay((settled) => settled),
+            ),
+          ),
         )
-        .subscribe((outcome) => this.showOutcome(outcome)),
+        .subscribe(),
     );
     this.formfieldValues = this.handOvers.searchFilter();
     this.getSearchResuts();
@@ -126,22 +141,29 @@ export class SearchlistPage implements OnInit, DoCheck, OnDestroy {
     void event.target.complete();
   }
 
-  private showOutcome(outcome: SearchOutcome): void {
-    if ('failed' in outcome) {
-      void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
-      return;
+  /** Whether the search now shows what it shows first. */
+  private showOutcome(outcome: SearchOutcome): boolean {
+    const { change, settled, failed } = this.shown.take(outcome);
+    if (failed) void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
+    const list = this.shown.list;
+    if (change.kind === 'new') {
+      // A list given back shows its bells as they were, a bell just turned on among them.
+      if (!failed) this.markSubscriptions(list, 0);
+      this.cards.newList(list);
+      this.courses = list;
+      this.updatedResult = list;
+      this.redraw();
+    } else if (change.kind === 'grew') {
+      this.markSubscriptions(list, change.from);
+      this.cards.grew(list, change.from, { lat: this.currLat, lng: this.currLng });
     }
-    if (outcome.courses !== null) {
-      this.courses = outcome.courses;
-    } else {
-      void this.toaster.customertoaster(SOMETHING_WENT_WRONG);
+    return settled;
+  }
+
+  private markSubscriptions(list: readonly CourseEntry[], from: number): void {
+    for (let place = from; place < list.length; place++) {
+      list[place].notificationenabled = isSubscribed(list[place].notificationData, this.studentIDforMap);
     }
-    for (const entry of this.courses) {
-      entry.notificationenabled = isSubscribed(entry.notificationData, this.studentIDforMap);
-    }
-    if (this.updatedResult !== this.courses) this.cards.newList(this.courses);
-    this.updatedResult = this.courses;
-    this.redraw();
   }
 
   /** Distances follow the device position whenever one is known; then every card is computed anew. */
