@@ -251,6 +251,39 @@ test.describe('a cold start, before the slider has arrived', () => {
   });
 });
 
+/** The framework loads the button's code by this export name; no other chunk carries it. */
+const BUTTON_MARK = /\bas ion_button\b/;
+
+test("slide 1 is drawn in full while the last slide's button is still on its way", async ({ page }) => {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (BUTTON_MARK.test(body)) {
+      held = true;
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('swiper-slide img');
+    const content = document.querySelector('ion-content');
+    return !!img && img.complete && img.naturalWidth > 0 && !!content?.classList.contains('hydrated');
+  });
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+  // The button comes once the first screen has settled, and leads on as ever.
+  await expect.poll(() => held).toBe(true);
+  release();
+  for (let i = 0; i < 3; i++) await swipe(page, 'left');
+  await expect(activeHeading(page)).toHaveText(HEADINGS[3]);
+  await page.locator('ion-button', { hasText: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test("the slider's code is fetched only once the first screen has settled", async ({ page }) => {
   const sliderChunks: string[] = [];
   const reading: Promise<void>[] = [];

@@ -259,6 +259,40 @@ test.describe('search form', () => {
     expect(await searchPosting(page)).toEqual({ stateId: '3' });
   });
 
+  test("the form is drawn before its choices' code has come, and its lists follow that code", async ({
+    page,
+  }) => {
+    // Only the choices' code holds the district list's last entry.
+    const choicesMark = 'district:"All"';
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes(choicesMark)) {
+        held = true;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    const requests = recordApiRequests(page);
+    await start(page, { waitForLists: false });
+    await expect(page.getByText('Search your Institues,Courses for Addmission')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+    // The code is asked for once the student has loaded; no list goes out before it is there.
+    await expect.poll(() => held).toBe(true);
+    expect(paths(requests)).toContain('/api/student/101');
+    expect(paths(requests)).not.toContain('/api/state/');
+    release();
+    await expect
+      .poll(() => choices(page, 'stateId'))
+      .toEqual(['Kerala', 'Tamil Nadu', 'Karnataka', 'Maharashtra']);
+    await choose(page, 'stateId', 'Kerala');
+    await expect.poll(() => choices(page, 'districtId')).toContain('All');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('a failed student load shows its message and asks for no list', async ({ page }) => {
     await page.route('**/api/student/101', (route) =>
       route.fulfill({ status: 500, json: { status: false } }),

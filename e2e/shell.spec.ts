@@ -138,6 +138,10 @@ test.describe('routes and tab bar', () => {
 test.describe('refused login', () => {
   test('reads answered 403 drop the login and land on the intro address once', async ({ page }) => {
     await startLoggedIn(page, ARJUN);
+    // The Search tab's own load has been answered before the other tabs' are refused.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('USERID')))
+      .toBe(String(ARJUN.studentId));
     let documentLoads = 0;
     page.on('request', (request) => {
       if (request.resourceType() === 'document') documentLoads += 1;

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 
-import { ApiService } from './_services/apiServices';
 import { provideBridge } from './_services/bridge/bridge.providers';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -23,9 +21,7 @@ import { AppRoutingModule } from './app-routing.module';
   providers: [
     // Many cards load icons and pictures at once: one change-detection pass per burst of events.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
-    provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    ApiService,
     provideBridge(),
   ],
   bootstrap: [AppComponent],

@@ -42,8 +42,12 @@ function silenceLimit<T>(url: string, rule: 'first' | 'each'): MonoTypeOperatorF
   return timeout<T, Observable<never>>({ [rule]: environment.requestSilenceMs, with: failure });
 }
 
-/** The app's one REST client. Paths are joined to `apiUrl` as plain text. */
-@Injectable()
+/**
+ * The app's one REST client. Paths are joined to `apiUrl` as plain text. One
+ * instance app-wide, made by the first screen that sends a request, so the
+ * HTTP client's code loads with that screen rather than at start.
+ */
+@Injectable({ providedIn: 'root' })
 export class ApiService {
   readonly SERVER_URL: string = environment.apiUrl;
   userLogedIn: StoredLogin | null = null;

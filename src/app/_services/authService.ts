@@ -8,7 +8,6 @@ import { AppShell } from './bridge/app-shell';
 import { PersistentStore } from './bridge/persistent-store';
 import { ProtectedStore } from './bridge/protected-store';
 import { RunStore } from './bridge/run-store';
-import { KEPT_PAYMENT_ANSWERS_KEY } from './kept-payment-answers';
 
 /** The persistent keys of the login and of the student it belongs to; no other code reads or writes them. */
 export const USER_LOGIN_KEY = 'userLogin';
@@ -20,6 +19,8 @@ export const STUDENT_FLAG_KEYS = {
   isFilledByGaurdian: 'isFilledByGaurdian',
   isFilledByMyself: 'isFilledByMyself',
 } as const;
+/** The payments the backend has yet to confirm: kept by `KeptPaymentAnswers`, and kept across a logout. */
+export const KEPT_PAYMENT_ANSWERS_KEY = 'keptPaymentAnswers';
 
 /**
  * Whether the browser's storage holds a login, read at once before the app
@@ -112,6 +113,11 @@ export class AuthService {
     this.store.set(STUDENT_FLAG_KEYS.isFilledByFather, flagText(student.isFilledByFather));
     this.store.set(STUDENT_FLAG_KEYS.isFilledByGaurdian, flagText(student.isFilledByGaurdian));
     this.store.set(STUDENT_FLAG_KEYS.isFilledByMyself, flagText(student.isFilledByMyself));
+  }
+
+  /** Whether a payment's answer waits for the backend (`KeptPaymentAnswers` reads and checks them). */
+  paymentsKept(): boolean {
+    return this.store.get(KEPT_PAYMENT_ANSWERS_KEY) !== null;
   }
 
   /** Only the exact text "true" counts: a damaged flag must not leave the app blank. */

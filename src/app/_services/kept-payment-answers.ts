@@ -1,10 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import { CourseFeeConfirmBody } from '../_models/payment';
+import { KEPT_PAYMENT_ANSWERS_KEY } from './authService';
 import { PersistentStore } from './bridge/persistent-store';
-
-/** The persistent key of the kept answers; no other code reads or writes it. */
-export const KEPT_PAYMENT_ANSWERS_KEY = 'keptPaymentAnswers';
 
 /** A gateway's success answer the backend has not yet answered, with whose login it belongs to. */
 export interface KeptPaymentAnswer {

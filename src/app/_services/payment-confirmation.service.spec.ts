@@ -7,7 +7,7 @@ import { environment } from '../../environments/environment.prod';
 import { apiTestProviders } from '../../testing/api-test-providers';
 import { AppShell, WebAppShell } from './bridge/app-shell';
 import { PaymentGateway } from './bridge/payment-gateway';
-import { KEPT_PAYMENT_ANSWERS_KEY } from './kept-payment-answers';
+import { KEPT_PAYMENT_ANSWERS_KEY } from './authService';
 import { ConfirmationResult, PaymentConfirmationService } from './payment-confirmation.service';
 import { Toasterservice } from './toasterService';
 

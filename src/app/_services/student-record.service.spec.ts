@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment.prod';
 import { apiTestProviders } from '../../testing/api-test-providers';
 import { AuthService } from './authService';
 import { AppShell } from './bridge/app-shell';
+import { PaymentGateway } from './bridge/payment-gateway';
 import { STUDENT_LOAD_FAILURE, StudentRecordService } from './student-record.service';
 import { Toasterservice } from './toasterService';
 
@@ -23,6 +24,7 @@ function setup(loggedInAs: number | null = 101) {
       ...apiTestProviders(),
       { provide: Toasterservice, useValue: toaster },
       { provide: Router, useValue: router },
+      { provide: PaymentGateway, useValue: {} },
     ],
   });
   return {
@@ -43,14 +45,15 @@ describe('loadStudentSession', () => {
       ['42', 'true', 'false', 'true', 'false'],
     ],
     ['a record without isNRI', { id: 7, isFilledByMyself: true }, ['7', 'false', 'false', 'false', 'true']],
-  ])('keeps the id and flags of %s and drops formfields', (_, record, expected) => {
+  ])('keeps the id and flags of %s and drops formfields, then goes on', async (_, record, expected) => {
     const { session, http, toaster } = setup();
     sessionStorage.setItem('formfields', '{}');
     const seen: unknown[] = [];
     session.loadStudentSession().subscribe((student) => seen.push(student));
     http.expectOne(environment.apiUrl + 'student/101').flush({ status: true, data: record });
-    expect(seen).toEqual([record]);
     expect(stored()).toEqual(expected);
+    // The hand-overs' code comes before the key goes and the screen goes on.
+    await vi.waitFor(() => expect(seen).toEqual([record]));
     expect(sessionStorage.getItem('formfields')).toBeNull();
     expect(toaster.customertoaster).not.toHaveBeenCalled();
   });
@@ -104,6 +107,28 @@ describe('loadStudentSession', () => {
     expect([seen, completed]).toEqual([[], true]);
     expect(stored()).toEqual([null, null, null, null, null]);
     expect(toaster.customertoaster).not.toHaveBeenCalled();
+  });
+
+  it('with a payment kept for this login, confirms it before going on, and goes on once answered', async () => {
+    const { session, http, toaster } = setup();
+    const body = {
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 'sig',
+      paymentsCourseFeeId: 64,
+      applicationId: 60,
+    };
+    localStorage.setItem('keptPaymentAnswers', JSON.stringify([{ body, userId: '101', studentId: null }]));
+    const seen: unknown[] = [];
+    session.loadStudentSession().subscribe((student) => seen.push(student));
+    http.expectOne(environment.apiUrl + 'student/101').flush({ status: true, data: { id: 7 } });
+    // The confirmation's code arrives before it is sent.
+    const confirm = await vi.waitFor(() => http.expectOne(environment.apiUrl + 'payment/courseFee/confirm'));
+    expect(confirm.request.body).toEqual(body);
+    expect(seen).toEqual([]);
+    confirm.flush({ status: true });
+    expect(seen).toEqual([{ id: 7 }]);
+    expect(localStorage.getItem('keptPaymentAnswers')).toBeNull();
+    expect(toaster.customertoaster).toHaveBeenCalledExactlyOnceWith('Your course fee payment is confirmed.');
   });
 
   it('without a stored login sends nothing and opens the login screen', () => {

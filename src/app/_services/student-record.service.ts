@@ -1,14 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, concatMap, map, takeUntil, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, from, map, of, takeUntil, tap } from 'rxjs';
 
 import { ApiResponse } from '../_models/api';
 import { StudentDetails } from '../_models/student';
 import { endPoints } from '../Constants/Constants';
 import { ApiService } from './apiServices';
 import { AuthService } from './authService';
-import { HandOvers } from './hand-overs';
-import { PaymentConfirmationService } from './payment-confirmation.service';
 import { Toasterservice } from './toasterService';
 
 export const STUDENT_LOAD_FAILURE = 'Failed to fetch student details';
@@ -22,10 +20,9 @@ export class StudentRecordService {
   constructor(
     private readonly api: ApiService,
     private readonly auth: AuthService,
-    private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     private readonly router: Router,
-    private readonly payments: PaymentConfirmationService,
+    private readonly injector: Injector,
   ) {}
 
   /**
@@ -46,18 +43,41 @@ export class StudentRecordService {
         if (!student || typeof student !== 'object') throw new Error('Student reply without data');
         return student;
       }),
-      tap((student) => {
-        this.auth.keepStudent(student);
-        this.handOvers.dropFormFields();
-      }),
+      tap((student) => this.auth.keepStudent(student)),
+      concatMap((student) => this.dropFormFields().pipe(map(() => student))),
       // A payment the gateway took and the backend has not yet answered is confirmed before the tab goes on.
-      concatMap((student) => this.payments.confirmKept().pipe(map(() => student))),
+      concatMap((student) => this.confirmKeptPayments().pipe(map(() => student))),
       catchError((err: unknown) => {
         console.log(err);
         void this.toaster.customertoaster(STUDENT_LOAD_FAILURE);
         return EMPTY;
       }),
       takeUntil(this.auth.loginEnds),
+    );
+  }
+
+  /**
+   * Removes the saved values of the search form. The hand-overs' code is
+   * fetched only now, so a tab's first screen does not wait for it; without
+   * it the key, which no screen writes, stays until the next load.
+   */
+  private dropFormFields(): Observable<void> {
+    return from(import('./hand-overs')).pipe(
+      map(({ HandOvers: handOvers }) => this.injector.get(handOvers).dropFormFields()),
+      catchError(() => of(undefined)),
+    );
+  }
+
+  /**
+   * Confirms the payments kept for the backend. Their code is fetched only
+   * when one is kept, so a tab's first screen does not wait for it; without
+   * the code they stay kept, for the next load.
+   */
+  private confirmKeptPayments(): Observable<void> {
+    if (!this.auth.paymentsKept()) return of(undefined);
+    return from(import('./payment-confirmation.service')).pipe(
+      concatMap(({ PaymentConfirmationService: service }) => this.injector.get(service).confirmKept()),
+      catchError(() => of(undefined)),
     );
   }
 }

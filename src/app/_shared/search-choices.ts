@@ -14,7 +14,8 @@ export interface SelectRow {
   /** Where several selects share a label, the name that tells them apart; it keeps the label's words. */
   name?: string;
   control: SearchControl;
-  choices: () => readonly LookupEntry[];
+  /** The row's choices among the form's. */
+  choices: (choices: SearchChoices) => readonly LookupEntry[];
   text: 'state' | 'district' | 'title';
   picked?: (value: unknown) => void;
 }

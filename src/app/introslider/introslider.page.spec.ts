@@ -55,8 +55,10 @@ describe('IntrosliderPage slider', () => {
   it('opens the slide of a dot tapped before it was there', async () => {
     const { page, element } = makePage(0);
     page.ngAfterViewInit();
-    page.tapDot(2);
-    await vi.waitFor(() => expect(element.swiper.slideTo).toHaveBeenCalledWith(2));
+    page.tapDot(3);
+    // The slide's picture, and the last slide's button, are drawn at once, not once the slider is there.
+    expect(page.pictureWanted).toEqual([true, false, false, true]);
+    await vi.waitFor(() => expect(element.swiper.slideTo).toHaveBeenCalledWith(3));
     expect(element.initialize).toHaveBeenCalledTimes(1);
   });
 });

@@ -46,8 +46,9 @@ export class IntrosliderPage implements AfterViewInit, OnDestroy {
     },
   ];
   /**
-   * Which slides' pictures may load: the first at once; each other one when its slide comes near or once
-   * the first screen has settled, so that on a slow line they never hold back the first picture.
+   * Which slides' pictures (and the last slide's button) may load: the first at once; each other one when its
+   * slide comes near or once the first screen has settled, so that on a slow line they never hold back the
+   * first picture.
    */
   readonly pictureWanted: boolean[] = this.slides.map((_, index) => index === 0);
   /**
@@ -87,6 +88,7 @@ export class IntrosliderPage implements AfterViewInit, OnDestroy {
 
   tapDot(index: number): void {
     if (this.pagerStarted) return;
+    this.pictureWanted[index] = true;
     this.dotTapped = index;
     this.startSlider();
   }

@@ -1,16 +1,16 @@
-import { Component, ElementRef, NgZone, OnDestroy } from '@angular/core';
+import { Component, ElementRef, Injector, NgZone, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { StudentDetails } from '../_models/student';
-import { LadderControl } from '../_rules/category-ladder';
+import type { LookupEntry } from '../_models/search';
+import type { LadderControl } from '../_rules/category-ladder';
 import { BackKeyService } from '../_services/back-key.service';
-import { HandOvers } from '../_services/hand-overs';
 import { StudentRecordService } from '../_services/student-record.service';
 import { Toasterservice } from '../_services/toasterService';
 import { FirstScreenService } from '../_shared/first-screen.service';
 import { LateSelects } from '../_shared/late-selects';
-import { SearchChoices, SelectRow } from '../_shared/search-choices';
+import type { SearchChoices, SelectRow } from '../_shared/search-choices';
 
 export const NO_STATE_CHOSEN = 'Please choose any state';
 
@@ -19,7 +19,6 @@ export const NO_STATE_CHOSEN = 'Please choose any state';
   templateUrl: 'tab1.page.html',
   styleUrls: ['tab1.page.scss'],
   standalone: false,
-  providers: [SearchChoices],
 })
 export class Tab1Page implements OnDestroy {
   studentDetails: StudentDetails | null = null;
@@ -43,34 +42,34 @@ export class Tab1Page implements OnDestroy {
     {
       label: 'Choose State',
       control: 'stateId',
-      choices: () => this.choices.states.entries,
+      choices: (choices) => choices.states.entries,
       text: 'state',
       picked: (v) => this.loaddistricts(v),
     },
     {
       label: 'Choose District',
       control: 'districtId',
-      choices: () => this.choices.districts.entries,
+      choices: (choices) => choices.districts.entries,
       text: 'district',
     },
     {
       label: 'Select Admisssion Desk',
       control: 'CourseCategoryId',
-      choices: () => this.choices.admissionDesks.entries,
+      choices: (choices) => choices.admissionDesks.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCourses(v),
     },
     {
       label: 'Select Level/Board/Stream',
       control: 'CourseSubCategoryId',
-      choices: () => this.choices.levels.entries,
+      choices: (choices) => choices.levels.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat(v),
     },
     {
       label: 'Select Sub Category',
       control: 'CourseSubCategory2Id',
-      choices: () => this.choices.subCategoryChoices,
+      choices: (choices) => choices.subCategoryChoices,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat1(v),
     },
@@ -78,7 +77,7 @@ export class Tab1Page implements OnDestroy {
       label: 'Choose Course',
       name: 'Choose Course, 1 of 3',
       control: 'CourseSubCategory3Id',
-      choices: () => this.choices.courses3.entries,
+      choices: (choices) => choices.courses3.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat2(v),
     },
@@ -86,7 +85,7 @@ export class Tab1Page implements OnDestroy {
       label: 'Choose Course',
       name: 'Choose Course, 2 of 3',
       control: 'CourseSubCategory4Id',
-      choices: () => this.choices.courses4.entries,
+      choices: (choices) => choices.courses4.entries,
       text: 'title',
       picked: (v) => this.loadAccademicLevelCoursessubcat3(v),
     },
@@ -94,23 +93,29 @@ export class Tab1Page implements OnDestroy {
       label: 'Choose Course',
       name: 'Choose Course, 3 of 3',
       control: 'CourseSubCategory5Id',
-      choices: () => this.choices.courses5.entries,
+      choices: (choices) => choices.courses5.entries,
       text: 'title',
     },
   ];
 
   /** The selects start once the first screen has settled, or at the first tap on a row. */
   readonly lateSelects: LateSelects;
+  /**
+   * The choices of the selects, once their code has come: it is fetched at the
+   * first student load that succeeds, as the first screen shows none of them.
+   */
+  choices: SearchChoices | null = null;
+  private choicesLoading?: Promise<SearchChoices>;
+  private gone = false;
 
   constructor(
     backKey: BackKeyService,
     private readonly studentSession: StudentRecordService,
-    readonly choices: SearchChoices,
-    private readonly handOvers: HandOvers,
     private readonly toaster: Toasterservice,
     firstScreen: FirstScreenService,
     host: ElementRef<HTMLElement>,
     zone: NgZone,
+    private readonly injector: Injector,
   ) {
     this.backButtonSubscription = backKey.exitOnBackButton(['/tabs/tab1']);
     this.lateSelects = new LateSelects(host, zone, firstScreen);
@@ -124,18 +129,25 @@ export class Tab1Page implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.lateSelects.stop();
     this.backButtonSubscription.unsubscribe();
+    this.choices?.ngOnDestroy();
+  }
+
+  /** A row's choices; none until their code has come. */
+  choicesOf(row: SelectRow): readonly LookupEntry[] {
+    return this.choices ? row.choices(this.choices) : [];
   }
 
   loadData(): void {
-    this.choices.loadEntry();
+    this.withChoices((choices) => choices.loadEntry());
   }
 
   loaddistricts(stateId: unknown): void {
     // The district of another state would narrow the search to nothing.
     this.searchForm.controls.districtId.setValue('');
-    this.choices.pickState(stateId);
+    this.withChoices((choices) => choices.pickState(stateId));
   }
 
   loadAccademicLevelCourses(categoryId: unknown): void {
@@ -163,7 +175,12 @@ export class Tab1Page implements OnDestroy {
       void this.toaster.customertoaster(NO_STATE_CHOSEN);
       return;
     }
-    this.handOvers.showSearchResults(this.searchForm.getRawValue());
+    const filter = this.searchForm.getRawValue();
+    // The hand-overs' code is fetched at the first search, not for the first screen.
+    void import('../_services/hand-overs').then(
+      ({ HandOvers: handOvers }) => this.injector.get(handOvers).showSearchResults(filter),
+      (err: unknown) => console.log(err),
+    );
   }
 
   clearFilter(): void {
@@ -182,8 +199,33 @@ export class Tab1Page implements OnDestroy {
 
   /** The one loader of the ladder: a pick empties everything below it and loads the next level's choices. */
   private pickCategory(picked: LadderControl, value: unknown): void {
-    for (const control of this.choices.pickCategory(picked, value)) {
-      this.searchForm.controls[control].setValue('');
+    this.withChoices((choices) => {
+      for (const control of choices.pickCategory(picked, value)) {
+        this.searchForm.controls[control].setValue('');
+      }
+    });
+  }
+
+  /** Runs at once once the choices' code is there; until then, as soon as it comes. */
+  private withChoices(use: (choices: SearchChoices) => void): void {
+    if (this.choices) {
+      use(this.choices);
+      return;
     }
+    this.choicesLoading ??= import('../_shared/search-choices').then(({ SearchChoices: Choices }) => {
+      const choices = Injector.create({ providers: [Choices], parent: this.injector }).get(Choices);
+      this.choices = choices;
+      return choices;
+    });
+    this.choicesLoading.then(
+      (choices) => {
+        if (!this.gone) use(choices);
+      },
+      (err: unknown) => {
+        // Nothing to choose from yet; the next entry to the screen tries again.
+        console.log(err);
+        this.choicesLoading = undefined;
+      },
+    );
   }
 }

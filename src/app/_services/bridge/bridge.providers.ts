@@ -2,15 +2,8 @@ import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@
 import { Capacitor } from '@capacitor/core';
 
 import { AppShell, NativeAppShell, WebAppShell } from './app-shell';
-import { DevicePosition, LocationAccuracy, LocationPermissions, WebViewPosition } from './location';
-import { NativeDevicePosition, NativeLocationAccuracy, NativeLocationPermissions } from './location-native';
+import { LocationBridges, lateLocationProviders } from './location-late';
 import { scriptedLocationProviders } from './location-script';
-import {
-  BrowserWebViewPosition,
-  WebDevicePosition,
-  WebLocationAccuracy,
-  WebLocationPermissions,
-} from './location-web';
 import { NativePersistentStore, PersistentStore, WebPersistentStore } from './persistent-store';
 import { NativeProtectedStore, ProtectedStore, WebProtectedStore } from './protected-store';
 
@@ -20,24 +13,30 @@ export function provideBridge(native = Capacitor.isNativePlatform()): (Provider 
     { provide: PersistentStore, useClass: native ? NativePersistentStore : WebPersistentStore },
     { provide: ProtectedStore, useClass: native ? NativeProtectedStore : WebProtectedStore },
     { provide: AppShell, useClass: native ? NativeAppShell : WebAppShell },
-    ...(native ? nativeLocation() : (scriptedLocationProviders() ?? webLocation())),
-    { provide: WebViewPosition, useClass: BrowserWebViewPosition },
+    ...lateLocationProviders(native ? nativeLocation : webLocation),
+    // Scripted answers, where a build has them, take the place of the browser's own.
+    ...(native ? [] : (scriptedLocationProviders() ?? [])),
     provideAppInitializer(() => Promise.all([inject(PersistentStore).load(), inject(ProtectedStore).load()])),
   ];
 }
 
-function nativeLocation(): Provider[] {
-  return [
-    { provide: LocationPermissions, useClass: NativeLocationPermissions },
-    { provide: LocationAccuracy, useClass: NativeLocationAccuracy },
-    { provide: DevicePosition, useClass: NativeDevicePosition },
-  ];
+/** The phone's position steps; the web view's own one-shot query is the browser's. */
+async function nativeLocation(): Promise<LocationBridges> {
+  const [phone, browser] = await Promise.all([import('./location-native'), import('./location-web')]);
+  return {
+    permissions: new phone.NativeLocationPermissions(),
+    accuracy: new phone.NativeLocationAccuracy(),
+    position: new phone.NativeDevicePosition(),
+    webView: new browser.BrowserWebViewPosition(),
+  };
 }
 
-function webLocation(): Provider[] {
-  return [
-    { provide: LocationPermissions, useClass: WebLocationPermissions },
-    { provide: LocationAccuracy, useClass: WebLocationAccuracy },
-    { provide: DevicePosition, useClass: WebDevicePosition },
-  ];
+async function webLocation(): Promise<LocationBridges> {
+  const browser = await import('./location-web');
+  return {
+    permissions: new browser.WebLocationPermissions(),
+    accuracy: new browser.WebLocationAccuracy(),
+    position: new browser.WebDevicePosition(),
+    webView: new browser.BrowserWebViewPosition(),
+  };
 }
