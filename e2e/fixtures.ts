@@ -65,6 +65,9 @@ export const test = base.extend<{ consoleMessages: string[] }, { backendURL: str
       (route) => route.abort(),
     );
     await use(page);
+    // A test's own route may still be answering a request the page sent as the test ended; the page is
+    // going away with its context, so such a late answer is dropped rather than failing the test.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   },
   consoleMessages: async ({ page }, use) => {
     const messages: string[] = [];
