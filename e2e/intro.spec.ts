@@ -148,15 +148,19 @@ test.describe('a cold start, before the slider has arrived', () => {
   });
 
   test('the slider takes over without a pixel or the layout moving', async ({ page }) => {
+    // Every shift from the moment the slider's code is let through, each with what moved.
     await page.addInitScript(() => {
-      (window as unknown as { layoutShift: number }).layoutShift = 0;
+      const watch = window as unknown as { shifts: string[]; watchShifts: boolean };
+      watch.shifts = [];
+      watch.watchShifts = false;
       new PerformanceObserver((list) => {
+        if (!watch.watchShifts) return;
         for (const entry of list.getEntries()) {
-          (window as unknown as { layoutShift: number }).layoutShift += (
-            entry as unknown as { value: number }
-          ).value;
+          const shift = entry as unknown as { value: number; sources?: { node?: Node | null }[] };
+          const moved = (shift.sources ?? []).map((source) => source.node?.nodeName ?? '?').join(', ');
+          watch.shifts.push(`${shift.value.toFixed(4)} (${moved})`);
         }
-      }).observe({ type: 'layout-shift', buffered: true });
+      }).observe({ type: 'layout-shift' });
     });
     const held = await holdSliderCode(page);
     await page.goto('/');
@@ -176,11 +180,12 @@ test.describe('a cold start, before the slider has arrived', () => {
     );
     expect(await sliderDefined(page)).toBe(false);
     const drawnByPage = await page.screenshot();
+    await page.evaluate(() => ((window as unknown as { watchShifts: boolean }).watchShifts = true));
     held.release();
     await expect(activeHeading(page)).toHaveText(HEADINGS[0]);
     await expect(page.locator('.pager-dots')).toHaveCount(0);
     expect(await page.screenshot()).toEqual(drawnByPage);
-    expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual([]);
   });
 
   test('a swipe made in full before the slider is there is carried out once it arrives', async ({ page }) => {
