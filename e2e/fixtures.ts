@@ -382,6 +382,37 @@ export async function holdRequests(page: Page, url: string | RegExp): Promise<He
   return { count: () => count, release: () => release() };
 }
 
+export interface HeldCode {
+  /** Settles once the app has asked for the held code. */
+  requested: Promise<void>;
+  /** Whether the app has asked for it yet. */
+  asked(): boolean;
+  release(): void;
+}
+
+/**
+ * Holds back the app's code chunk that holds `mark` until `release` is called, so that a test sees the
+ * screen as it is drawn before that code is there.
+ */
+export async function holdCode(page: Page, mark: string | RegExp): Promise<HeldCode> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let requested = (): void => undefined;
+  const asked = new Promise<void>((resolve) => (requested = resolve));
+  let wasAsked = false;
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (typeof mark === 'string' ? body.includes(mark) : mark.test(body)) {
+      wasAsked = true;
+      requested();
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  return { requested: asked, asked: () => wasAsked, release: () => release() };
+}
+
 let caughtUpMarks = 0;
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { drag, expect, recordApiRequests, swipePager, test } from './fixtures';
+import { drag, expect, holdCode, recordApiRequests, swipePager, test } from './fixtures';
 
 const HEADINGS = ['Welcome', 'What is KELDO?', 'What is PROCESS?', 'Ready to Make Admission?'];
 
@@ -100,25 +100,9 @@ test('the first picture comes alone and first; the other slides follow once the 
 /** Only the slider's own code defines this hook; it tells its chunk from the app's others. */
 const SLIDER_MARK = 'SwiperElementRegisterParams';
 
-/**
- * Holds the slider's code back until `release` is called, so that the student acts on the slides as the
- * page draws them before the slider is there; `requested` settles once the app has asked for that code.
- */
-async function holdSliderCode(page: Page) {
-  let release = (): void => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let requested = (): void => undefined;
-  const asked = new Promise<void>((resolve) => (requested = resolve));
-  await page.route(/\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes(SLIDER_MARK)) {
-      requested();
-      await released;
-    }
-    await route.fulfill({ response, body });
-  });
-  return { requested: asked, release };
+/** Holds the slider's code back, so that the student acts on the slides as the page draws them before the slider is there. */
+function holdSliderCode(page: Page) {
+  return holdCode(page, SLIDER_MARK);
 }
 
 function sliderDefined(page: Page): Promise<boolean> {
@@ -260,18 +244,7 @@ test.describe('a cold start, before the slider has arrived', () => {
 const BUTTON_MARK = /\bas ion_button\b/;
 
 test("slide 1 is drawn in full while the last slide's button is still on its way", async ({ page }) => {
-  let release = (): void => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  await page.route(/\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (BUTTON_MARK.test(body)) {
-      held = true;
-      await released;
-    }
-    await route.fulfill({ response, body });
-  });
+  const button = await holdCode(page, BUTTON_MARK);
   await page.goto('/');
   await page.waitForFunction(() => {
     const img = document.querySelector<HTMLImageElement>('swiper-slide img');
@@ -280,8 +253,8 @@ test("slide 1 is drawn in full while the last slide's button is still on its way
   });
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
   // The button comes once the first screen has settled, and leads on as ever.
-  await expect.poll(() => held).toBe(true);
-  release();
+  await expect.poll(() => button.asked()).toBe(true);
+  button.release();
   for (let i = 0; i < 3; i++) await swipe(page, 'left');
   await expect(activeHeading(page)).toHaveText(HEADINGS[3]);
   await page.locator('ion-button', { hasText: 'Continue' }).click();

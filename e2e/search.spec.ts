@@ -5,6 +5,7 @@ import {
   appErrors,
   chooseInSelect,
   expect,
+  holdCode,
   holdRequests,
   pageCaughtUp,
   recordApiRequests,
@@ -264,27 +265,16 @@ test.describe('search form', () => {
   }) => {
     // Only the choices' code holds the district list's last entry.
     const choicesMark = 'district:"All"';
-    let release = (): void => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let held = false;
-    await page.route(/\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes(choicesMark)) {
-        held = true;
-        await released;
-      }
-      await route.fulfill({ response, body });
-    });
+    const choicesCode = await holdCode(page, choicesMark);
     const requests = recordApiRequests(page);
     await start(page, { waitForLists: false });
     await expect(page.getByText('Search your Institues,Courses for Addmission')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
     // The code is asked for once the student has loaded; no list goes out before it is there.
-    await expect.poll(() => held).toBe(true);
+    await expect.poll(() => choicesCode.asked()).toBe(true);
     expect(paths(requests)).toContain('/api/student/101');
     expect(paths(requests)).not.toContain('/api/state/');
-    release();
+    choicesCode.release();
     await expect
       .poll(() => choices(page, 'stateId'))
       .toEqual(['Kerala', 'Tamil Nadu', 'Karnataka', 'Maharashtra']);
