@@ -4,8 +4,9 @@
  * read piece by piece as read whole.
  */
 
-/** The guard against cross-site script inclusion that a backend may put before a JSON reply. */
-const XSSI_PREFIX = /^\)\]\}',?\n/;
+import { XSSI_PREFIX, parseReplyText } from './reply-text';
+
+/** The guard's two forms, to tell a text that may still become one. */
 const XSSI_FORMS = [")]}'\n", ")]}',\n"];
 
 const QUOTE = 0x22;
@@ -120,8 +121,7 @@ export class GrowingReply {
   finish(text: string): unknown {
     this.read(text);
     if (this.step === Step.End) return this.fields;
-    const body = text.replace(XSSI_PREFIX, '');
-    return body === '' ? null : (JSON.parse(body) as unknown);
+    return parseReplyText(text);
   }
 
   /** Whether `result` was seen and its entries handed out as they came. */

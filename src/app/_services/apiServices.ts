@@ -4,6 +4,7 @@ import { MonoTypeOperatorFunction, Observable, catchError, filter, map, throwErr
 
 import { environment } from '../../environments/environment.prod';
 import { ApiResponse, StoredLogin } from '../_models/api';
+import { parseReplyText } from '../_rules/reply-text';
 import { AuthService } from './authService';
 
 export const READ_FAILURE_TEXT = 'Something bad happened; please try again later.';
@@ -14,15 +15,12 @@ export interface ArrivingText {
   whole: boolean;
 }
 
-const XSSI_PREFIX = /^\)\]\}',?\n/;
-
 /** A failure's body read as JSON where it is JSON, as the client reads the body of a failed JSON request. */
 function withParsedBody(failure: unknown): unknown {
   if (!(failure instanceof HttpErrorResponse) || typeof failure.error !== 'string') return failure;
   let body: unknown = failure.error;
   try {
-    const text = failure.error.replace(XSSI_PREFIX, '');
-    body = text !== '' ? JSON.parse(text) : null;
+    body = parseReplyText(failure.error);
   } catch {
     // Not JSON: the caller gets the text as it came.
   }

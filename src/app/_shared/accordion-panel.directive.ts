@@ -9,7 +9,7 @@ import {
   SimpleChanges,
 } from '@angular/core';
 
-import { showPanelState } from './toggle-accordian';
+import { setPanelOpen, showPanelState } from './toggle-accordian';
 
 let panelCount = 0;
 
@@ -55,10 +55,8 @@ export class AccordionPanelDirective implements OnInit, OnChanges, OnDestroy {
     const header = panel.previousElementSibling;
     if (changes['appAccordionPanel']?.firstChange !== false || !header || !panel.style.maxHeight) return;
     // Closed at once, not seen folding away: the folding comes back once a frame has shown it closed.
-    header.classList.remove('active');
     panel.style.transition = 'none';
-    panel.style.maxHeight = '';
-    showPanelState(header, panel, false);
+    setPanelOpen(header, panel, false);
     this.zone.runOutsideAngular(() =>
       requestAnimationFrame(() => requestAnimationFrame(() => (panel.style.transition = ''))),
     );

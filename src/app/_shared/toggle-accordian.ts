@@ -14,8 +14,12 @@ export function toggleAccordian(event: Event, _index?: unknown): void {
   const header = event.currentTarget as HTMLElement | null;
   const panel = header?.nextElementSibling as HTMLElement | null | undefined;
   if (!header || !panel) return;
-  header.classList.toggle('active');
-  if (panel.style.maxHeight) panel.style.maxHeight = '';
-  else panel.style.maxHeight = panel.scrollHeight + 'px';
-  showPanelState(header, panel, !!panel.style.maxHeight);
+  setPanelOpen(header, panel, !panel.style.maxHeight);
+}
+
+/** Opens the panel to its full content height, or closes it by clearing that height, and says so on the header. */
+export function setPanelOpen(header: Element, panel: HTMLElement, open: boolean): void {
+  header.classList.toggle('active', open);
+  panel.style.maxHeight = open ? panel.scrollHeight + 'px' : '';
+  showPanelState(header, panel, open);
 }
