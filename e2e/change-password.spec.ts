@@ -6,6 +6,7 @@ import {
   openInApp,
   pageCaughtUp,
   recordApiRequests,
+  recordScreenRequests,
   startLoggedIn,
   test,
   toast,
@@ -61,7 +62,7 @@ test.describe('change password', () => {
     ['a trailing space', 'Secret1', 'Secret1 ', [MISMATCH]],
   ] as const) {
     test(`${what}: the press shows ${texts.join(' and ')} and sends nothing`, async ({ page }) => {
-      const sent = recordApiRequests(page);
+      const sent = await recordScreenRequests(page);
       await passwordInput(page).fill(password);
       await confirmInput(page).fill(confirmation);
       await resetButton(page).click();

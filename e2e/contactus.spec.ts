@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ARJUN, expect, pageCaughtUp, recordApiRequests, startLoggedIn, test, toast } from './fixtures';
+import { ARJUN, expect, pageCaughtUp, recordScreenRequests, startLoggedIn, test, toast } from './fixtures';
 
 const SCREEN = '/tabs/tab3/contactus';
 const SENT = 'Mail sent to help desk.! They will reachout you soon.';
@@ -56,7 +56,7 @@ test.describe('help-desk mail', () => {
   test('the body keeps the order Subject, Name, Email, Message whatever the order of typing; the form empties', async ({
     page,
   }) => {
-    const sent = recordApiRequests(page);
+    const sent = await recordScreenRequests(page);
     await fillIn(page, { Message: MAIL.Message, Subject: MAIL.Subject, Email: MAIL.Email, Name: MAIL.Name });
     await submitButton(page).click();
     await expect(toast(page)).toHaveText(SENT);
@@ -84,7 +84,7 @@ test.describe('help-desk mail', () => {
 
   for (const email of ['   ', ' me@x.in  ']) {
     test(`the Email ${JSON.stringify(email)} is sent as typed, spaces and all`, async ({ page }) => {
-      const sent = recordApiRequests(page);
+      const sent = await recordScreenRequests(page);
       await fillIn(page, { ...MAIL, Email: email });
       await submitButton(page).click();
       await expect(toast(page)).toHaveText(SENT);
@@ -104,7 +104,7 @@ test.describe('help-desk mail', () => {
   test('a field past what the backend takes is named with its bound, and the values stay', async ({
     page,
   }) => {
-    const sent = recordApiRequests(page);
+    const sent = await recordScreenRequests(page);
     const message = 'x'.repeat(200_001);
     await fillIn(page, { ...MAIL, Message: message });
     await submitButton(page).click();
@@ -118,7 +118,7 @@ test.describe('help-desk mail', () => {
     test(`${empty ? `an empty ${empty}` : 'all fields empty'}: "Enter all the fields" and nothing is sent`, async ({
       page,
     }) => {
-      const sent = recordApiRequests(page);
+      const sent = await recordScreenRequests(page);
       if (empty) await fillIn(page, { ...MAIL, [empty]: '' });
       await submitButton(page).click();
       await expect(toast(page)).toHaveText('Enter all the fields');

@@ -179,6 +179,15 @@ export function recordApiRequests(page: Page): Request[] {
 }
 
 /**
+ * Every API request a screen opened over the Search tab sends from now on: the Search tab underneath
+ * loads its lists first, and those are not the screen's.
+ */
+export async function recordScreenRequests(page: Page): Promise<Request[]> {
+  await page.waitForLoadState('networkidle');
+  return recordApiRequests(page);
+}
+
+/**
  * The paths (with their queries, decoded, without the "/api/" prefix) of the
  * API requests sent from now on whose path matches `pathname`.
  */

@@ -1,22 +1,13 @@
-import type { Page } from '@playwright/test';
-
 import {
   ARJUN,
   expect,
   openInApp,
   pageCaughtUp,
-  recordApiRequests,
+  recordScreenRequests,
   startLoggedIn,
   swipePager,
   test,
 } from './fixtures';
-
-/** Every request the app sends to the backend from now on. */
-async function recordScreenRequests(page: Page) {
-  // The Search tab underneath loads its lists first; those are not this screen's.
-  await page.waitForLoadState('networkidle');
-  return recordApiRequests(page);
-}
 
 test.describe('filter modal', () => {
   test('takes ticks and typing, and "Apply" and the close icon change nothing', async ({ page }) => {
